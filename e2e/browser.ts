@@ -1,0 +1,66 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+/** The phone the browser tests stand in for. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 }
+
+export interface PhoneSession {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** Uncaught errors and console errors seen so far. */
+  errors: string[]
+  baseUrl: string
+  close(): Promise<void>
+}
+
+/** A fresh Chromium on the phone viewport, with errors collected. */
+export async function openPhone(options: { storage?: Record<string, unknown> } = {}): Promise<PhoneSession> {
+  const baseUrl = inject('baseUrl')
+  const browser = await chromium.launch({
+    executablePath: inject('chromium'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    geolocation: { latitude: 31.2304, longitude: 121.4737 },
+    permissions: ['geolocation'],
+  })
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, unknown>) => {
+      if (sessionStorage.getItem('pelmora-e2e-seeded')) return
+      sessionStorage.setItem('pelmora-e2e-seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`pelmora:${k}`, JSON.stringify(v))
+    }, options.storage)
+  }
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+  })
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    baseUrl,
+    close: async () => {
+      await context.close()
+      await browser.close()
+    },
+  }
+}

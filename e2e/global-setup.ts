@@ -1,0 +1,30 @@
+import { build, preview, type PreviewServer } from 'vite'
+import type { TestProject } from 'vitest/node'
+import { findChromium } from './chromium'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string
+    chromium: string
+  }
+}
+
+/** Builds the app against the demo back end once and serves it for every browser test. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const chromium = findChromium()
+  const outDir = 'dist-e2e'
+  await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const server: PreviewServer = await preview({
+    mode: 'demo',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  })
+  const address = server.httpServer.address()
+  const port = typeof address === 'object' && address ? address.port : 4173
+  project.provide('baseUrl', `http://127.0.0.1:${port}`)
+  project.provide('chromium', chromium)
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+  }
+}

@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Server address in front of "/quorvex/v1". */
+  readonly VITE_SERVER_URL: string
+  /** Address of the administration server (QR back-office login). */
+  readonly VITE_ADMIN_URL: string
+  /** "true" when the app runs against the demo back end in the browser. */
+  readonly VITE_DEMO_BACKEND: string
+  readonly VITE_AMAP_WEB_KEY: string
+  readonly VITE_WECHAT_APP_ID: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK: string
+  readonly VITE_CARD_MINIPROGRAM_ID: string
+  readonly VITE_PRIVACY_URL: string
+  readonly VITE_CLOUD_FUNCTION_URL: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

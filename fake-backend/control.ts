@@ -1,0 +1,72 @@
+import type { Envelope } from './envelope'
+
+/** What a scripted reply does instead of the seeded answer. */
+export type Scripted =
+  | { kind: 'envelope'; body: Envelope }
+  | { kind: 'notJson' }
+  | { kind: 'http500' }
+  | { kind: 'network' }
+  | { kind: 'delay'; ms: number; then?: Scripted }
+
+export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | null
+
+interface Script {
+  reply: Scripted
+  /** How many more calls it answers; Infinity for all. */
+  times: number
+}
+
+const scripts = new Map<string, Script[]>()
+let failureMode: FailureMode = null
+const calls: { method: string; params: Record<string, unknown>; token: string }[] = []
+
+/** Scripts the next reply (or the next `times` replies) of one method or fixed path. */
+export function script(method: string, reply: Scripted, times = 1): void {
+  const list = scripts.get(method) ?? []
+  list.push({ reply, times })
+  scripts.set(method, list)
+}
+
+/** Shorthand: the next reply of `method` is this envelope. */
+export function scriptReply(method: string, body: Envelope, times = 1): void {
+  script(method, { kind: 'envelope', body }, times)
+}
+
+export function takeScript(method: string): Scripted | undefined {
+  const list = scripts.get(method)
+  if (!list?.length) return undefined
+  const first = list[0]
+  first.times -= 1
+  if (first.times <= 0) list.shift()
+  return first.reply
+}
+
+/** Makes every method fail the same way, for sweeps over all screens. */
+export function setFailureMode(mode: FailureMode): void {
+  failureMode = mode
+}
+
+export function getFailureMode(): FailureMode {
+  return failureMode
+}
+
+export function failureReply(mode: Exclude<FailureMode, null>): Scripted {
+  if (mode === 'refusal')
+    return { kind: 'envelope', body: { errorcode: 1, message: '演示:服务器拒绝了请求', data: null } }
+  return { kind: mode }
+}
+
+export function recordCall(method: string, params: Record<string, unknown>, token: string): void {
+  calls.push({ method, params, token })
+}
+
+/** Calls received so far, optionally of one method. */
+export function callsTo(method?: string) {
+  return method ? calls.filter((c) => c.method === method) : [...calls]
+}
+
+export function resetControl(): void {
+  scripts.clear()
+  failureMode = null
+  calls.length = 0
+}

@@ -1,0 +1,100 @@
+import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import {
+  callsTo,
+  failureReply,
+  getFailureMode,
+  recordCall,
+  resetControl,
+  takeScript,
+  type Scripted,
+} from './control'
+import { refuse, type Envelope } from './envelope'
+import type { Area, HandlerContext, MethodHandler, Params } from './types'
+
+const areaModules = import.meta.glob<{ default: Area }>('./areas/*.ts', { eager: true })
+const areas = Object.values(areaModules).map((m) => m.default)
+
+const methods: Record<string, MethodHandler> = {}
+for (const area of areas) Object.assign(methods, area.methods)
+
+/** Restores every area's seed and clears scripts and recorded calls. */
+export function resetBackend(): void {
+  resetControl()
+  for (const area of areas) area.reset?.()
+}
+
+export function knownMethods(): string[] {
+  return Object.keys(methods)
+}
+
+async function readParams(request: Request): Promise<{ params: Params; files: Record<string, File> }> {
+  const params: Params = {}
+  const files: Record<string, File> = {}
+  for (const [k, v] of new URL(request.url).searchParams) params[k] = v
+  if (request.method === 'GET') return { params, files }
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('multipart/form-data')) {
+    const form = await request.formData()
+    form.forEach((v, k) => {
+      if (typeof v === 'string') params[k] = v
+      else files[k] = v
+    })
+    return { params, files }
+  }
+  const text = await request.text()
+  if (!text) return { params, files }
+  if (type.includes('application/x-www-form-urlencoded')) {
+    for (const [k, v] of new URLSearchParams(text)) params[k] = v
+    return { params, files }
+  }
+  try {
+    Object.assign(params, JSON.parse(text))
+  } catch {
+    for (const [k, v] of new URLSearchParams(text)) params[k] = v
+  }
+  return { params, files }
+}
+
+async function play(reply: Scripted): Promise<Response> {
+  switch (reply.kind) {
+    case 'envelope':
+      return HttpResponse.json(reply.body)
+    case 'notJson':
+      return new HttpResponse('<html><body>502 Bad Gateway</body></html>', {
+        status: 200,
+        headers: { 'content-type': 'text/html' },
+      })
+    case 'http500':
+      return HttpResponse.json({ error: 'internal' }, { status: 500 })
+    case 'network':
+      return HttpResponse.error()
+    case 'delay':
+      await delay(reply.ms)
+      return reply.then ? play(reply.then) : new HttpResponse(null, { status: 204 })
+  }
+}
+
+async function answer(name: string, request: Request): Promise<Response> {
+  const { params, files } = await readParams(request)
+  const ctx: HandlerContext = {
+    token: request.headers.get('token') ?? request.headers.get('authorization') ?? '',
+    files,
+  }
+  recordCall(name, params, ctx.token)
+  const scripted = takeScript(name)
+  if (scripted) return play(scripted)
+  const mode = getFailureMode()
+  if (mode) return play(failureReply(mode))
+  const handler = methods[name]
+  const body: Envelope = handler ? await handler(params, ctx) : refuse(`演示后台未提供 ${name}`)
+  return HttpResponse.json(body)
+}
+
+/** The demo back end's request handlers, shared by the tests and the browser demo. */
+export const handlers: HttpHandler[] = [
+  http.all('*/quorvex/v1/:method', ({ request, params }) => answer(String(params.method), request)),
+  http.all('*/admin/v1/:method', ({ request, params }) => answer(`admin/${String(params.method)}`, request)),
+  http.all('*/cloud/:name', ({ request, params }) => answer(`cloud/${String(params.name)}`, request)),
+]
+
+export { callsTo }

@@ -1,0 +1,20 @@
+/** App identity, fixed at build time. The update check compares VERSION_CODE. */
+export const APP_NAME = 'Pelmora'
+export const VERSION_NAME = '2.2.0'
+export const VERSION_CODE = 241
+
+/** Build settings; the defaults in .env point at the demo back end. */
+export const settings = {
+  serverUrl: import.meta.env.VITE_SERVER_URL,
+  adminUrl: import.meta.env.VITE_ADMIN_URL,
+  amapWebKey: import.meta.env.VITE_AMAP_WEB_KEY,
+  wechatAppId: import.meta.env.VITE_WECHAT_APP_ID,
+  wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
+  cardMiniProgramId: import.meta.env.VITE_CARD_MINIPROGRAM_ID,
+  privacyUrl: import.meta.env.VITE_PRIVACY_URL,
+  cloudFunctionUrl: import.meta.env.VITE_CLOUD_FUNCTION_URL,
+  demoBackend: import.meta.env.VITE_DEMO_BACKEND === 'true',
+}
+
+/** The path every server method lives under. */
+export const API_PATH = '/quorvex/v1'

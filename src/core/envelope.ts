@@ -1,0 +1,75 @@
+/** The body of every server reply. */
+export interface ReplyEnvelope<T = unknown> {
+  errorcode: number
+  message: string
+  data: T
+  last_page?: number
+  [extra: string]: unknown
+}
+
+/** Reads `errorcode` as a number: a numeric text counts as its number; anything else is none. */
+export function readErrorCode(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** The envelope with its code as a number and its message as a text, or nothing when the body is none. */
+export function toEnvelope(body: unknown): ReplyEnvelope | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null
+  const raw = body as Record<string, unknown>
+  const errorcode = readErrorCode(raw.errorcode)
+  if (errorcode === undefined) return null
+  return { ...raw, errorcode, message: typeof raw.message === 'string' ? raw.message : '', data: raw.data }
+}
+
+/** Where a paged method puts its page object. */
+export type PagePlacement = 'top' | 'data' | 'list'
+
+export interface PageRows<T = unknown> {
+  rows: T[]
+  lastPage: number
+  total: number
+}
+
+function toNumber(value: unknown): number {
+  const n = typeof value === 'string' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/**
+ * Rows, last page and total of a paged reply, from wherever its method puts
+ * them. Missing or misshapen fields read as no rows and last page 0.
+ */
+export function readPage<T = unknown>(
+  envelope: ReplyEnvelope | null | undefined,
+  placement: PagePlacement,
+): PageRows<T> {
+  if (!envelope) return { rows: [], lastPage: 0, total: 0 }
+  const data = asRecord(envelope.data)
+  const page = placement === 'list' ? asRecord(data.list) : data
+  const rows = Array.isArray(page.data) ? (page.data as T[]) : []
+  const lastPage = placement === 'top' ? toNumber(envelope.last_page) : toNumber(page.last_page)
+  return { rows, lastPage, total: toNumber(page.total) }
+}
+
+// prettier-ignore
+const TOP: readonly string[] = [
+  'getCompany', 'getSearch', 'getLeaveYes', 'getUpdateLog', 'getNewsList', 'getUserCars', 'getCourseList',
+  'getCourseLike', 'getCaiDian', 'getProject', 'projectSearch',
+]
+const LIST: readonly string[] = ['getProjectList', 'getMyInstall', 'getPersonal']
+
+/** The placement of a paged method by name; every other paged method keeps `last_page` inside `data`. */
+export function pagePlacementOf(method: string): PagePlacement {
+  if (TOP.includes(method)) return 'top'
+  if (LIST.includes(method)) return 'list'
+  return 'data'
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { callsTo, script, scriptReply } from '@fake-backend/index'
+import { api, LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT, requestSetup } from './request'
+import { METHOD_NAMES } from './methods'
+
+const fake = () => platform as FakePlatform
+
+describe('server-API client', () => {
+  it('offers every method of the table', () => {
+    expect(METHOD_NAMES).toHaveLength(169)
+    expect(new Set(METHOD_NAMES).size).toBe(169)
+    for (const name of METHOD_NAMES) expect(typeof api[name]).toBe('function')
+  })
+
+  it('writes the API base to storage at set-up', () => {
+    requestSetup(undefined, 'https://srv.example')
+    expect(platform.storage.get('api_url')).toBe('https://srv.example/quorvex/v1')
+  })
+
+  it.each([
+    ['0', { errorcode: 0, message: 'ok', data: { a: 1 } }, 0],
+    ['"0" as text', { errorcode: '0', message: 'ok', data: {} }, 0],
+    ['1', { errorcode: 1, message: '不行' }, 1],
+    ['2', { errorcode: 2, message: 'x' }, null],
+    ['empty text', { errorcode: '', message: 'x' }, null],
+    ['none', { message: 'x' }, null],
+  ])('code %s reaches the caller as %#', async (_label, body, expected) => {
+    scriptReply('getNotice', body)
+    const reply = await api.getNotice({})
+    expect(reply === null ? null : reply.errorcode).toBe(expected)
+    expect(fake().toasts).toEqual([])
+    expect(fake().pageStack.calls).toEqual([])
+  })
+
+  it('hands a refusal on with its message', async () => {
+    scriptReply('getNotice', { errorcode: 1, message: '没有权限' })
+    expect((await api.getNotice())?.message).toBe('没有权限')
+  })
+
+  it.each([
+    ['a body that is not JSON', { kind: 'notJson' as const }, []],
+    ['HTTP 500', { kind: 'http500' as const }, []],
+    ['no network', { kind: 'network' as const }, [NETWORK_ERROR_TEXT]],
+  ])('%s settles with nothing', async (_label, reply, toasts) => {
+    script('getNotice', reply)
+    expect(await api.getNotice()).toBeNull()
+    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('sends the token read at each request', async () => {
+    platform.storage.set('token', 'first')
+    await api.getNotice()
+    platform.storage.set('token', 'second')
+    await api.getNotice()
+    platform.storage.remove('token')
+    await api.getNotice()
+    expect(callsTo('getNotice').map((c) => c.token)).toEqual(['first', 'second', ''])
+  })
+
+  it('sends the flat parameters as the JSON body', async () => {
+    await api.getProjectList({ page: 2, type: '1' })
+    expect(callsTo('getProjectList')[0].params).toEqual({ page: 2, type: '1' })
+  })
+
+  it('ends three expired replies in flight on one login page with hasLogin false', async () => {
+    platform.storage.set('hasLogin', true)
+    platform.storage.set('token', 'old')
+    platform.storage.set('userName', '林晓峰')
+    fake().pageStack.push('pages/tabbar/index')
+    fake().pageStack.push('pages/project/speeds')
+    for (const m of ['getNotice', 'getNews', 'getLike'])
+      scriptReply(m, { errorcode: 103, message: 'expired' })
+    const replies = await Promise.all([api.getNotice(), api.getNews(), api.getLike()])
+    expect(replies).toEqual([null, null, null])
+    expect(fake().toasts.map((t) => t.title)).toEqual([
+      LOGIN_EXPIRED_TEXT,
+      LOGIN_EXPIRED_TEXT,
+      LOGIN_EXPIRED_TEXT,
+    ])
+    expect(platform.storage.get('hasLogin')).toBe(false)
+    expect(platform.storage.get('token')).toBe('')
+    expect(platform.storage.get('userName')).toBe('林晓峰')
+    expect(fake().pageStack.routes()).toEqual(['pages/login/login'])
+  })
+})

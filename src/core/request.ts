@@ -1,0 +1,101 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
+import { platform } from '@/platform'
+import { NETWORK_TIMEOUT_MS } from '@/platform/http'
+import { API_PATH, settings } from './appConfig'
+import { toEnvelope, type ReplyEnvelope } from './envelope'
+import { METHOD_NAMES, METHOD_ROUTES, type MethodName } from './methods'
+import { endSignIn } from './session'
+
+/** A method's parameters: one flat object of texts, numbers and booleans. */
+export type ApiParams = Record<string, string | number | boolean | undefined | null>
+
+/**
+ * What a call resolves with: the envelope when its code is 0 or 1, otherwise
+ * null (login expired, another code, no envelope, HTTP error, no network).
+ * Every call settles, so a screen can always release what it holds.
+ */
+export type ApiReply<T = unknown> = ReplyEnvelope<T> | null
+
+export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试'
+export const LOGIN_EXPIRED_TEXT = '登录已过期,请重新登录'
+export const LOGIN_ROUTE = '/pages/login/login'
+
+/** The one client through which screens reach the server. */
+export const apiClient: AxiosInstance = axios.create({ timeout: NETWORK_TIMEOUT_MS })
+
+async function expireLogin(): Promise<void> {
+  await platform.feedback.toast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' })
+  endSignIn()
+  await platform.pageStack.relaunch(LOGIN_ROUTE)
+}
+
+/** The reply rule: only codes 0 and 1 reach the caller. */
+export async function applyReplyRule(body: unknown): Promise<ApiReply> {
+  const envelope = toEnvelope(body)
+  if (!envelope) return null
+  if (envelope.errorcode === 0 || envelope.errorcode === 1) return envelope
+  if (envelope.errorcode === 103) await expireLogin()
+  return null
+}
+
+let installed = false
+
+/**
+ * Writes this launch's API base to storage and installs the request and reply
+ * rules on the client. Runs once at launch, before any screen.
+ */
+export function requestSetup(
+  client: AxiosInstance = apiClient,
+  serverUrl: string = settings.serverUrl,
+): void {
+  platform.storage.set('api_url', serverUrl + API_PATH)
+  client.defaults.baseURL = String(platform.storage.get('api_url'))
+  client.defaults.headers.common['content-type'] = 'application/json;charset=UTF-8'
+  client.defaults.timeout = NETWORK_TIMEOUT_MS
+  if (installed && client === apiClient) return
+  if (client === apiClient) installed = true
+  client.interceptors.request.use((config) => {
+    // Read per request, so a token stored by a sign-in is used from the next call on.
+    config.headers.set('token', String(platform.storage.get('token') ?? ''))
+    return config
+  })
+  client.interceptors.response.use(
+    (response: AxiosResponse) => applyReplyRule(response.data) as unknown as AxiosResponse,
+    async (error: unknown) => {
+      if (axios.isAxiosError(error) && !error.response) {
+        await platform.feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+      }
+      return null
+    },
+  )
+}
+
+async function send(url: string, params: ApiParams = {}, verb: 'POST' | 'GET' = 'POST'): Promise<ApiReply> {
+  try {
+    const reply = (await (verb === 'GET'
+      ? apiClient.get(url, { params })
+      : apiClient.post(url, params))) as unknown as ApiReply
+    return reply ?? null
+  } catch {
+    // A rule that throws must still settle the call.
+    return null
+  }
+}
+
+export type ApiOperation = <T = unknown>(params?: ApiParams) => Promise<ApiReply<T>>
+
+export type Api = Record<MethodName, ApiOperation> & {
+  /** A request to an absolute address under the same rules (the administration server). */
+  absolute<T = unknown>(url: string, params?: ApiParams): Promise<ApiReply<T>>
+}
+
+/** The server-API client: one operation per method name. */
+export const api: Api = Object.assign(
+  Object.fromEntries(
+    METHOD_NAMES.map((name) => {
+      const route = METHOD_ROUTES[name]
+      return [name, (params?: ApiParams) => send(route.path, params, route.verb)]
+    }),
+  ) as Record<MethodName, ApiOperation>,
+  { absolute: <T>(url: string, params?: ApiParams) => send(url, params) as Promise<ApiReply<T>> },
+)

@@ -1,0 +1,151 @@
+import { vi } from 'vitest'
+import type { Platform, StoredValue } from '..'
+import { installPlatform } from '..'
+import { createEventBus } from '../eventBus'
+import type { PositionFix } from '../location'
+import type { ClientIdResult } from '../push'
+import type { PageInstance, PageStack, RouteQuery } from '../pageStack'
+import type { ToastOptions } from '../ui'
+import { createAxiosHttp } from '../web/http'
+import { createFakeStorage, type FakeStorage } from './storage'
+
+export interface FakePage {
+  route: string
+  query: Record<string, string>
+  vm: Record<string, unknown>
+}
+
+/** A page stack that only records: tests push pages with `vm`s of their own. */
+export interface FakePageStack extends PageStack {
+  pages: FakePage[]
+  /** Every navigation, in order, for assertions. */
+  calls: {
+    op: 'open' | 'replace' | 'relaunch' | 'back' | 'switchTab'
+    path?: string
+    query?: RouteQuery
+    n?: number
+  }[]
+  push(route: string, vm?: Record<string, unknown>, query?: Record<string, string>): FakePage
+}
+
+function strip(path: string): string {
+  return path.replace(/^\//, '').split('?')[0]
+}
+
+function textQuery(query: RouteQuery = {}): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query)) if (v !== undefined) out[k] = String(v)
+  return out
+}
+
+export function createFakePageStack(): FakePageStack {
+  const pages: FakePage[] = []
+  const calls: FakePageStack['calls'] = []
+  const stack: FakePageStack = {
+    pages,
+    calls,
+    push(route, vm = {}, query = {}) {
+      const page = { route: strip(route), query, vm }
+      pages.push(page)
+      return page
+    },
+    async open(path, query) {
+      calls.push({ op: 'open', path: strip(path), query })
+      stack.push(path, {}, textQuery(query))
+      return true
+    },
+    async replace(path, query) {
+      calls.push({ op: 'replace', path: strip(path), query })
+      pages.pop()
+      stack.push(path, {}, textQuery(query))
+      return true
+    },
+    async relaunch(path, query) {
+      calls.push({ op: 'relaunch', path: strip(path), query })
+      pages.splice(0, pages.length)
+      stack.push(path, {}, textQuery(query))
+      return true
+    },
+    async back(n = 1) {
+      calls.push({ op: 'back', n })
+      pages.splice(Math.max(1, pages.length - n))
+    },
+    async switchTab(path) {
+      calls.push({ op: 'switchTab', path: strip(path) })
+      pages.splice(0, pages.length)
+      stack.push(path)
+      return true
+    },
+    getPage(n): PageInstance | undefined {
+      const i = pages.length - 1 - Number(n)
+      return Number.isInteger(Number(n)) && i >= 0 && i < pages.length ? pages[i] : undefined
+    },
+    routes: () => pages.map((p) => p.route),
+  }
+  return stack
+}
+
+export interface FakePlatform extends Platform {
+  storage: FakeStorage
+  pageStack: FakePageStack
+  toasts: ToastOptions[]
+  loading: { shown: number; hidden: number; visible: boolean }
+  /** Scripts the next position fixes; the last one repeats. */
+  setLocation(fix: PositionFix): void
+  setClientId(result: ClientIdResult): void
+  os: 'ios' | 'android' | 'web'
+  versionCode: number
+  updatesStarted: (boolean | undefined)[]
+  splashClosed: number
+}
+
+/** A scriptable platform for tests; installs itself unless told not to. */
+export function createFakePlatform(
+  options: { storage?: Record<string, StoredValue>; install?: boolean } = {},
+): FakePlatform {
+  let fix: PositionFix = { ok: true, latitude: 31.2304, longitude: 121.4737 }
+  let clientId: ClientIdResult = { ok: true, clientid: 'fake-client-id' }
+  const fake: FakePlatform = {
+    storage: createFakeStorage(options.storage),
+    http: createAxiosHttp(),
+    pageStack: createFakePageStack(),
+    bus: createEventBus(),
+    toasts: [],
+    loading: { shown: 0, hidden: 0, visible: false },
+    feedback: {
+      toast: async (o) => void fake.toasts.push(typeof o === 'string' ? { title: o } : o),
+      showLoading: async () => {
+        fake.loading.shown++
+        fake.loading.visible = true
+      },
+      hideLoading: async () => {
+        fake.loading.hidden++
+        fake.loading.visible = false
+      },
+    },
+    location: { getLocation: vi.fn(async () => fix) },
+    push: { getClientId: vi.fn(async () => clientId) },
+    setLocation: (f) => void (fix = f),
+    setClientId: (r) => void (clientId = r),
+    os: 'android',
+    versionCode: 241,
+    updatesStarted: [],
+    splashClosed: 0,
+    appInfo: {
+      getVersionCode: async () => fake.versionCode,
+      getVersionName: async () => '2.2.0',
+      os: () => fake.os,
+      systemInfo: () => ({
+        platform: fake.os,
+        model: 'fake',
+        osVersion: '1',
+        windowWidth: 390,
+        windowHeight: 844,
+      }),
+      closeSplash: async () => void fake.splashClosed++,
+      startUpdate: async (flag) => void fake.updatesStarted.push(flag),
+    },
+  }
+  if (options.install !== false) installPlatform(fake)
+  return fake
+}

@@ -1,0 +1,40 @@
+import type { KeyValueStorage } from './storage'
+import type { Http } from './http'
+import type { Feedback } from './ui'
+import type { PageStack } from './pageStack'
+import type { AppEventBus } from './eventBus'
+import type { Location } from './location'
+import type { PushClient } from './push'
+import type { AppInfo } from './appInfo'
+
+export type { KeyValueStorage, StoredValue } from './storage'
+export type { Http, HttpOutcome, HttpResponse, HttpFailure } from './http'
+export type { Feedback, ToastOptions } from './ui'
+export type { PageStack, PageInstance, RouteQuery } from './pageStack'
+export type { AppEventBus, EventPayload, EventHandler } from './eventBus'
+export type { Location, PositionFix } from './location'
+export type { PushClient, ClientIdResult } from './push'
+export type { AppInfo, OsName, SystemInfo } from './appInfo'
+
+/** Everything the screens may ask of the device. */
+export interface Platform {
+  storage: KeyValueStorage
+  http: Http
+  feedback: Feedback
+  pageStack: PageStack
+  bus: AppEventBus
+  location: Location
+  push: PushClient
+  appInfo: AppInfo
+}
+
+/**
+ * The platform in use. Start-up installs the browser or the native one; tests
+ * install a fake. Screens read `platform.x` at call time, so a replacement
+ * takes effect everywhere at once.
+ */
+export const platform = {} as Platform
+
+export function installPlatform(implementation: Partial<Platform>): void {
+  Object.assign(platform, implementation)
+}

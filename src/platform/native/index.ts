@@ -1,0 +1,26 @@
+import { Capacitor } from '@capacitor/core'
+import type { Platform } from '..'
+import type { PageStack } from '../pageStack'
+import { createEventBus } from '../eventBus'
+import { createIonicFeedback } from '../web/feedback'
+import { createAxiosHttp } from '../web/http'
+import { createNativeAppInfo } from './appInfo'
+import { createNativeLocation } from './location'
+import { createNativePush } from './push'
+import { createNativeStorage } from './storage'
+
+export const isNativePlatform = (): boolean => Capacitor.isNativePlatform()
+
+/** The phone's platform: Capacitor plugins where the browser has no equivalent. */
+export async function createNativePlatform(pageStack: PageStack): Promise<Platform> {
+  return {
+    storage: await createNativeStorage(),
+    http: createAxiosHttp(),
+    feedback: createIonicFeedback(),
+    pageStack,
+    bus: createEventBus(),
+    location: createNativeLocation(),
+    push: createNativePush(),
+    appInfo: await createNativeAppInfo(),
+  } satisfies Platform
+}

@@ -1,0 +1,15 @@
+export interface ToastOptions {
+  title: string
+  /** "none" (the default here) shows the text alone. */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** Milliseconds; 1500 when absent. */
+  duration?: number
+}
+
+/** Toasts and the blocking loading indicator. */
+export interface Feedback {
+  /** Resolves once the toast is on screen. */
+  toast(options: ToastOptions | string): Promise<void>
+  showLoading(title?: string): Promise<void>
+  hideLoading(): Promise<void>
+}

@@ -1,0 +1,102 @@
+import axios, { type AxiosInstance } from 'axios'
+import type { Http, HttpFailure, HttpOutcome, HttpResponse } from '../http'
+import { NETWORK_TIMEOUT_MS } from '../http'
+
+function failureOf(error: unknown): HttpFailure {
+  if (axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) {
+    return { kind: 'timeout', message: error.message }
+  }
+  return { kind: 'network', message: error instanceof Error ? error.message : String(error) }
+}
+
+function responseOf(r: { status: number; headers: unknown; data: unknown }): HttpResponse {
+  const headers: Record<string, string> = {}
+  if (r.headers && typeof r.headers === 'object') {
+    for (const [k, v] of Object.entries(r.headers as Record<string, unknown>))
+      headers[k.toLowerCase()] = String(v)
+  }
+  return { statusCode: r.status, headers, data: r.data }
+}
+
+function formEncode(data: Record<string, unknown> = {}): string {
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(data))
+    if (v !== undefined) params.append(k, v === null ? '' : String(v))
+  return params.toString()
+}
+
+/** Reads a local file reference (object URL, data URL or path the web view serves) into a Blob. */
+async function readLocalFile(client: AxiosInstance, filePath: string): Promise<Blob> {
+  const r = await client.get<Blob>(filePath, { responseType: 'blob', timeout: NETWORK_TIMEOUT_MS })
+  return r.data
+}
+
+/** Form posts, uploads and downloads over axios; any status reaches the caller as a response. */
+export function createAxiosHttp(client: AxiosInstance = axios.create()): Http {
+  const base = { timeout: NETWORK_TIMEOUT_MS, validateStatus: () => true }
+  return {
+    async request({ url, method = 'GET', data, header }): Promise<HttpOutcome> {
+      try {
+        const isGet = method === 'GET'
+        const r = await client.request({
+          ...base,
+          url:
+            isGet && data && Object.keys(data).length
+              ? `${url}${url.includes('?') ? '&' : '?'}${formEncode(data)}`
+              : url,
+          method,
+          data: isGet ? undefined : formEncode(data),
+          headers: { ...(header ?? {}) },
+          transformResponse: [(body: unknown) => parseMaybeJson(body)],
+        })
+        return [undefined, responseOf(r)]
+      } catch (error) {
+        return [failureOf(error), undefined]
+      }
+    },
+    async upload({ url, filePath, name, formData, header }): Promise<HttpOutcome> {
+      try {
+        const file = await readLocalFile(client, filePath)
+        const form = new FormData()
+        for (const [k, v] of Object.entries(formData ?? {})) form.append(k, v)
+        form.append(name, file, filePath.split('/').pop() || 'file')
+        const r = await client.post(url, form, {
+          ...base,
+          headers: { ...(header ?? {}) },
+          transformResponse: [(body: unknown) => body],
+        })
+        return [undefined, responseOf(r)]
+      } catch (error) {
+        return [failureOf(error), undefined]
+      }
+    },
+    async download(url, onProgress) {
+      try {
+        const r = await client.get<Blob>(url, {
+          ...base,
+          responseType: 'blob',
+          onDownloadProgress: (e) => {
+            const total = e.total ?? 0
+            onProgress?.({
+              progress: total ? Math.round((e.loaded / total) * 100) : 0,
+              totalBytesWritten: e.loaded,
+              totalBytesExpectedToWrite: total,
+            })
+          },
+        })
+        return [undefined, { statusCode: r.status, tempFilePath: URL.createObjectURL(r.data) }]
+      } catch (error) {
+        return [failureOf(error), undefined]
+      }
+    },
+  }
+}
+
+export function parseMaybeJson(body: unknown): unknown {
+  if (typeof body !== 'string') return body
+  try {
+    return JSON.parse(body)
+  } catch {
+    return body
+  }
+}

@@ -1,0 +1,22 @@
+import type { Location, PositionFix } from '../location'
+
+export function createWebLocation(
+  geo: Geolocation | undefined = globalThis.navigator?.geolocation,
+): Location {
+  return {
+    getLocation() {
+      return new Promise<PositionFix>((resolve) => {
+        if (!geo) return resolve({ ok: false, reason: 'unavailable' })
+        geo.getCurrentPosition(
+          (p) => resolve({ ok: true, latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (e) =>
+            resolve({
+              ok: false,
+              reason: e.code === 1 ? 'denied' : e.code === 3 ? 'timeout' : 'unavailable',
+            }),
+          { timeout: 15000, maximumAge: 60000 },
+        )
+      })
+    },
+  }
+}

@@ -1,0 +1,17 @@
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { IonicVue } from '@ionic/vue'
+import type { Component } from 'vue'
+
+/** Mounts a component with the UI kit installed, attached to the document as Ionic needs. */
+export function mountWithKit<C extends Component>(component: C, options: ComponentMountingOptions<C> = {}) {
+  return mount(component, {
+    attachTo: document.body,
+    ...options,
+    global: { ...(options.global ?? {}), plugins: [IonicVue, ...(options.global?.plugins ?? [])] },
+  } as ComponentMountingOptions<C>)
+}
+
+/** Lets pending promises and msw replies settle. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
+}

@@ -1,0 +1,18 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { backend } from '@fake-backend/node'
+import { resetBackend } from '@fake-backend/index'
+import { createFakePlatform } from '@/platform/fake'
+import { requestSetup } from '@/core/request'
+import { resetFormRequest } from '@/core/formRequest'
+
+beforeAll(() => backend.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  createFakePlatform()
+  requestSetup()
+  resetFormRequest()
+})
+afterEach(() => {
+  backend.resetHandlers()
+  resetBackend()
+})
+afterAll(() => backend.close())
