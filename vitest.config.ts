@@ -25,6 +25,7 @@ export default defineConfig((env) =>
             hookTimeout: 120_000,
             fileParallelism: true,
             maxWorkers: 4,
+            sequence: { groupOrder: 1 },
           },
         },
       ],

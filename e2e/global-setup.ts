@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { build, preview, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
 import { findChromium } from './chromium'
@@ -12,7 +15,8 @@ declare module 'vitest' {
 /** Builds the app against the demo back end once and serves it for every browser test. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const chromium = findChromium()
-  const outDir = 'dist-e2e'
+  // A folder per run, so that runs side by side do not build over each other.
+  const outDir = mkdtempSync(join(tmpdir(), 'pelmora-e2e-'))
   await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const server: PreviewServer = await preview({
     mode: 'demo',
@@ -26,5 +30,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('chromium', chromium)
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()))
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
