@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { callsTo, script, scriptReply } from '@fake-backend/index'
-import { api, LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT, requestSetup } from './request'
+import { api, apiClient, LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT, requestSetup } from './request'
 import { METHOD_NAMES } from './methods'
 
 const fake = () => platform as FakePlatform
@@ -83,5 +83,24 @@ describe('server-API client', () => {
     expect(platform.storage.get('token')).toBe('')
     expect(platform.storage.get('userName')).toBe('林晓峰')
     expect(fake().pageStack.routes()).toEqual(['pages/login/login'])
+  })
+
+  it('tells of a time-out as of a network failure', async () => {
+    apiClient.defaults.timeout = 50
+    script('getNotice', {
+      kind: 'delay',
+      ms: 300,
+      then: { kind: 'envelope', body: { errorcode: 0, message: '' } },
+    })
+    expect(await api.getNotice()).toBeNull()
+    expect(fake().toasts.map((t) => t.title)).toEqual([NETWORK_ERROR_TEXT])
+  })
+
+  it('reaches an absolute address under the same rules', async () => {
+    platform.storage.set('token', 'tk')
+    scriptReply('admin/scan_bind_qruuid', { errorcode: '1', message: '二维码已过期' })
+    const reply = await api.absolute('https://admin.example/admin/v1/scan_bind_qruuid', { scuuid: 'u1' })
+    expect(reply).toMatchObject({ errorcode: 1, message: '二维码已过期' })
+    expect(callsTo('admin/scan_bind_qruuid')[0]).toMatchObject({ token: 'tk', params: { scuuid: 'u1' } })
   })
 })

@@ -57,6 +57,8 @@ export function requestSetup(
   client.interceptors.request.use((config) => {
     // Read per request, so a token stored by a sign-in is used from the next call on.
     config.headers.set('token', String(platform.storage.get('token') ?? ''))
+    // Not every transport honours the time-out setting; a signal ends the wait everywhere.
+    config.signal ??= AbortSignal.timeout(config.timeout || NETWORK_TIMEOUT_MS)
     return config
   })
   client.interceptors.response.use(

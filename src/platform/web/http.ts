@@ -33,13 +33,18 @@ async function readLocalFile(client: AxiosInstance, filePath: string): Promise<B
 
 /** Form posts, uploads and downloads over axios; any status reaches the caller as a response. */
 export function createAxiosHttp(client: AxiosInstance = axios.create()): Http {
-  const base = { timeout: NETWORK_TIMEOUT_MS, validateStatus: () => true }
+  // The signal ends the wait on transports that ignore axios' own time-out.
+  const base = () => ({
+    timeout: NETWORK_TIMEOUT_MS,
+    signal: AbortSignal.timeout(NETWORK_TIMEOUT_MS),
+    validateStatus: () => true,
+  })
   return {
     async request({ url, method = 'GET', data, header }): Promise<HttpOutcome> {
       try {
         const isGet = method === 'GET'
         const r = await client.request({
-          ...base,
+          ...base(),
           url:
             isGet && data && Object.keys(data).length
               ? `${url}${url.includes('?') ? '&' : '?'}${formEncode(data)}`
@@ -61,7 +66,7 @@ export function createAxiosHttp(client: AxiosInstance = axios.create()): Http {
         for (const [k, v] of Object.entries(formData ?? {})) form.append(k, v)
         form.append(name, file, filePath.split('/').pop() || 'file')
         const r = await client.post(url, form, {
-          ...base,
+          ...base(),
           headers: { ...(header ?? {}) },
           transformResponse: [(body: unknown) => body],
         })
@@ -73,7 +78,7 @@ export function createAxiosHttp(client: AxiosInstance = axios.create()): Http {
     async download(url, onProgress) {
       try {
         const r = await client.get<Blob>(url, {
-          ...base,
+          ...base(),
           responseType: 'blob',
           onDownloadProgress: (e) => {
             const total = e.total ?? 0
