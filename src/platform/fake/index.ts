@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
 import type { Platform, StoredValue } from '..'
-import { installPlatform } from '..'
+import { installPlatform, platform } from '..'
 import { createEventBus } from '../eventBus'
 import type { PositionFix } from '../location'
 import type { ClientIdResult } from '../push'
@@ -105,6 +105,9 @@ export function createFakePlatform(
 ): FakePlatform {
   let fix: PositionFix = { ok: true, latitude: 31.2304, longitude: 121.4737 }
   let clientId: ClientIdResult = { ok: true, clientid: 'fake-client-id' }
+  // Installing copies the fields onto the shared `platform`, which is what tests then
+  // read and change (`(platform as FakePlatform).os = 'ios'`); the methods follow that copy.
+  let self: FakePlatform
   const fake: FakePlatform = {
     storage: createFakeStorage(options.storage),
     http: createAxiosHttp(),
@@ -113,14 +116,14 @@ export function createFakePlatform(
     toasts: [],
     loading: { shown: 0, hidden: 0, visible: false },
     feedback: {
-      toast: async (o) => void fake.toasts.push(typeof o === 'string' ? { title: o } : o),
+      toast: async (o) => void self.toasts.push(typeof o === 'string' ? { title: o } : o),
       showLoading: async () => {
-        fake.loading.shown++
-        fake.loading.visible = true
+        self.loading.shown++
+        self.loading.visible = true
       },
       hideLoading: async () => {
-        fake.loading.hidden++
-        fake.loading.visible = false
+        self.loading.hidden++
+        self.loading.visible = false
       },
     },
     location: { getLocation: vi.fn(async () => fix) },
@@ -132,20 +135,24 @@ export function createFakePlatform(
     updatesStarted: [],
     splashClosed: 0,
     appInfo: {
-      getVersionCode: async () => fake.versionCode,
+      getVersionCode: async () => self.versionCode,
       getVersionName: async () => '2.2.0',
-      os: () => fake.os,
+      os: () => self.os,
       systemInfo: () => ({
-        platform: fake.os,
+        platform: self.os,
         model: 'fake',
         osVersion: '1',
         windowWidth: 390,
         windowHeight: 844,
       }),
-      closeSplash: async () => void fake.splashClosed++,
-      startUpdate: async (flag) => void fake.updatesStarted.push(flag),
+      closeSplash: async () => void self.splashClosed++,
+      startUpdate: async (flag) => void self.updatesStarted.push(flag),
     },
   }
-  if (options.install !== false) installPlatform(fake)
-  return fake
+  self = fake
+  if (options.install !== false) {
+    installPlatform(fake)
+    self = platform as FakePlatform
+  }
+  return self
 }
