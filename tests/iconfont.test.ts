@@ -1,0 +1,119 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { checkFont, readTable } from '../scripts/build-iconfont.mjs'
+import { outlineIcon } from '../scripts/iconfont/outline.mjs'
+
+const root = join(__dirname, '..')
+
+/** Area that non-zero filling of path data covers (polygons only, as the outliner writes them). */
+function filledArea(d: string): number {
+  let area = 0
+  for (const ring of d.split('Z').filter(Boolean)) {
+    const points = ring
+      .replace(/^M/, '')
+      .split('L')
+      .map((p) => p.split(' ').map(Number))
+    for (let i = 0; i < points.length; i++) {
+      const [x1, y1] = points[i]
+      const [x2, y2] = points[(i + 1) % points.length]
+      area += x1 * y2 - x2 * y1
+    }
+  }
+  return Math.abs(area / 2)
+}
+
+const icon = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10">${body}</svg>`
+const line = (d: string, cap: string) =>
+  `<path d="${d}" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="${cap}"/>`
+
+describe('icon outlines', () => {
+  it.each([
+    ['a butt-capped line', line('M2 5h6', 'butt'), 12],
+    ['a round-capped line', line('M2 5h6', 'round'), 12 + Math.PI],
+    ['a square-capped line', line('M2 5h6', 'square'), 16],
+    ['a round dot of zero length', line('M5 5h0', 'round'), Math.PI],
+    ['a butt dot of zero length, which paints nothing', line('M5 5h0', 'butt'), 0],
+    ['a filled square', '<rect x="1" y="1" width="8" height="8"/>', 64],
+    ['a ring by the even-odd rule', '<path fill-rule="evenodd" d="M1 1h8v8H1ZM3 3h4v4H3Z"/>', 48],
+    [
+      'a square under its own stroke',
+      '<rect x="2" y="2" width="6" height="6" stroke="currentColor" stroke-width="2" stroke-linejoin="miter"/>',
+      64,
+    ],
+    [
+      'two overlapping circles, counted once',
+      '<circle cx="5" cy="5" r="3"/><circle cx="5" cy="5" r="3"/>',
+      9 * Math.PI,
+    ],
+  ])('outlines %s', (_, body, area) => {
+    // Drawn 100 times larger, so that flattening curves costs well under a unit of area.
+    expect(filledArea(outlineIcon(icon(body), 1000)) / 100 ** 2).toBeCloseTo(area, 1)
+  })
+
+  it('scales the view box to the requested size', () => {
+    const d = outlineIcon(icon('<rect x="0" y="0" width="10" height="5"/>'), 1024)
+    expect(filledArea(d)).toBeCloseTo(1024 * 512, -1)
+  })
+
+  it('refuses elements it cannot outline, rather than dropping them', () => {
+    expect(() => outlineIcon(icon('<g><path d="M0 0h1v1Z"/></g>'), 10)).toThrow(/unsupported/)
+  })
+})
+
+describe('the committed icon font', () => {
+  const table = readTable()
+
+  it('holds every glyph of the table, with an outline', () => {
+    expect(checkFont(readFileSync(join(root, 'public/static/iconfont.ttf')), table)).toEqual([])
+  })
+
+  it('keeps the code points that screens draw by number', () => {
+    const codes = table.glyphs.map((g) => g.code)
+    expect(codes).toEqual(
+      expect.arrayContaining([
+        'E609',
+        'E6E7',
+        'E6F2',
+        'E6F3',
+        'E726',
+        'E68E',
+        'E766',
+        'E73C',
+        'E73D',
+        'E73E',
+        'E741',
+      ]),
+    )
+  })
+})
+
+describe('the app pictures', () => {
+  const pngSize = (path: string) => {
+    const bytes = readFileSync(join(root, 'public', path))
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
+    return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
+  }
+
+  it.each(
+    [
+      'home',
+      'ji',
+      'top',
+      'xiang_mu',
+      'xiang_mu_fill',
+      'ke_tang',
+      'ke_tang_fill',
+      'wang_pan',
+      'wang_pan_fill',
+      'my',
+      'my_fill',
+    ].map((name) => [`static/tab/${name}.png`]),
+  )('%s is a tab icon at twice its 35 px width', (path) => {
+    expect(pngSize(path)).toEqual([70, 70])
+  })
+
+  it('has the logo', () => {
+    expect(pngSize('static/logo.png')).toEqual([300, 300])
+  })
+})
