@@ -2,9 +2,19 @@ import axios, { type AxiosInstance } from 'axios'
 import type { Http, HttpFailure, HttpOutcome, HttpResponse } from '../http'
 import { NETWORK_TIMEOUT_MS } from '../http'
 
+/** True when the request was ended by its time-out signal rather than by a broken connection. */
+function endedByTimeoutSignal(error: unknown): boolean {
+  if (!axios.isAxiosError(error) || error.code !== 'ERR_CANCELED') return false
+  const reason = (error.config?.signal as AbortSignal | undefined)?.reason as { name?: unknown } | undefined
+  return reason?.name === 'TimeoutError'
+}
+
 function failureOf(error: unknown): HttpFailure {
-  if (axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) {
-    return { kind: 'timeout', message: error.message }
+  if (
+    (axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) ||
+    endedByTimeoutSignal(error)
+  ) {
+    return { kind: 'timeout', message: error instanceof Error ? error.message : String(error) }
   }
   return { kind: 'network', message: error instanceof Error ? error.message : String(error) }
 }
