@@ -6,6 +6,7 @@ import type { AppEventBus } from './eventBus'
 import type { Location } from './location'
 import type { PushClient } from './push'
 import type { AppInfo } from './appInfo'
+import type { CarrierLogin } from './carrierLogin'
 
 export type { KeyValueStorage, StoredValue } from './storage'
 export type { Http, HttpOutcome, HttpResponse, HttpFailure } from './http'
@@ -15,6 +16,7 @@ export type { AppEventBus, EventPayload, EventHandler } from './eventBus'
 export type { Location, PositionFix } from './location'
 export type { PushClient, ClientIdResult } from './push'
 export type { AppInfo, OsName, SystemInfo } from './appInfo'
+export type { CarrierLogin, CarrierProof, CarrierSheetSettings, CloudLoginResult } from './carrierLogin'
 
 /** Everything the screens may ask of the device. */
 export interface Platform {
@@ -26,6 +28,7 @@ export interface Platform {
   location: Location
   push: PushClient
   appInfo: AppInfo
+  carrierLogin: CarrierLogin
 }
 
 /**

@@ -8,6 +8,7 @@ import type { PageInstance, PageStack, RouteQuery } from '../pageStack'
 import type { ToastOptions } from '../ui'
 import { createAxiosHttp } from '../web/http'
 import { createFakeStorage, type FakeStorage } from './storage'
+import { createFakeCarrierLogin, type FakeCarrierLogin } from './carrierLogin'
 
 export interface FakePage {
   route: string
@@ -97,6 +98,7 @@ export interface FakePlatform extends Platform {
   versionCode: number
   updatesStarted: (boolean | undefined)[]
   splashClosed: number
+  carrierLogin: FakeCarrierLogin
 }
 
 /** A scriptable platform for tests; installs itself unless told not to. */
@@ -134,6 +136,7 @@ export function createFakePlatform(
     versionCode: 241,
     updatesStarted: [],
     splashClosed: 0,
+    carrierLogin: createFakeCarrierLogin(),
     appInfo: {
       getVersionCode: async () => self.versionCode,
       getVersionName: async () => '2.2.0',

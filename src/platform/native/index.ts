@@ -4,7 +4,9 @@ import type { PageStack } from '../pageStack'
 import { createEventBus } from '../eventBus'
 import { createIonicFeedback } from '../web/feedback'
 import { createAxiosHttp } from '../web/http'
+import { settings } from '@/core/appConfig'
 import { createNativeAppInfo } from './appInfo'
+import { createNativeCarrierLogin } from './carrierLogin'
 import { createNativeLocation } from './location'
 import { createNativePush } from './push'
 import { createNativeStorage } from './storage'
@@ -22,5 +24,6 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
     location: createNativeLocation(),
     push: createNativePush(),
     appInfo: await createNativeAppInfo(),
+    carrierLogin: createNativeCarrierLogin(settings.cloudFunctionUrl),
   } satisfies Platform
 }

@@ -1,7 +1,9 @@
 import type { Platform } from '..'
 import type { PageStack } from '../pageStack'
 import { createEventBus } from '../eventBus'
+import { settings } from '@/core/appConfig'
 import { createWebAppInfo } from './appInfo'
+import { createWebCarrierLogin } from './carrierLogin'
 import { createIonicFeedback } from './feedback'
 import { createAxiosHttp } from './http'
 import { createWebLocation } from './location'
@@ -19,5 +21,10 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     location: createWebLocation(),
     push: createWebPush(),
     appInfo: createWebAppInfo(),
+    carrierLogin: createWebCarrierLogin({
+      cloudFunctionUrl: settings.cloudFunctionUrl,
+      // The demo back end stands in for the carrier, beside its cloud function.
+      standInUrl: settings.demoBackend ? new URL('.', settings.cloudFunctionUrl).href : undefined,
+    }),
   } satisfies Platform
 }

@@ -1,0 +1,124 @@
+import axios from 'axios'
+import { markRaw } from 'vue'
+import { modalController } from '@ionic/vue'
+import type { CarrierLogin, CarrierProof, CloudLoginResult, SheetEnd } from '../carrierLogin'
+import { NETWORK_TIMEOUT_MS } from '../http'
+import CarrierSheet from './CarrierSheet.vue'
+
+/** What the carrier stand-in knows of this phone. */
+export interface StandInCarrier {
+  maskedNumber: string
+  slogan: string
+  /** The carrier's own terms. */
+  terms: { title: string; url: string }[]
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** Posts JSON and gives the reply body, or nothing when no readable answer came. */
+async function postJson(url: string, body: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+  try {
+    const r = await axios.post(url, body, {
+      timeout: NETWORK_TIMEOUT_MS,
+      signal: AbortSignal.timeout(NETWORK_TIMEOUT_MS),
+      headers: { 'content-type': 'application/json;charset=UTF-8' },
+    })
+    return r.data && typeof r.data === 'object' ? record(r.data) : null
+  } catch {
+    return null
+  }
+}
+
+/** The cloud function `OneClickLogin` at its configured address. */
+export async function callOneClickLogin(url: string, proof: CarrierProof): Promise<CloudLoginResult> {
+  const reply = await postJson(url, { openid: proof.openid, access_token: proof.access_token })
+  if (!reply || typeof reply.code !== 'number') return { ok: false }
+  return { ok: true, code: reply.code, phoneNumber: text(record(reply.data).phoneNumber) }
+}
+
+export interface WebCarrierOptions {
+  cloudFunctionUrl: string
+  /**
+   * Where the carrier stand-in answers (the demo back end); without one the
+   * browser has no carrier and reports the service as unavailable.
+   */
+  standInUrl?: string
+}
+
+/**
+ * A browser has no carrier. With a stand-in address it shows a sheet of its
+ * own, fed by the stand-in, that hands back the proof as a carrier would.
+ */
+export function createWebCarrierLogin(options: WebCarrierOptions): CarrierLogin {
+  const { cloudFunctionUrl, standInUrl } = options
+  let prepared: Promise<StandInCarrier | null> | undefined
+  let sheet: HTMLIonModalElement | undefined
+
+  function prepare(): Promise<StandInCarrier | null> {
+    if (!standInUrl) return (prepared = Promise.resolve(null))
+    prepared = postJson(`${standInUrl}carrierPreLogin`, {}).then((reply) => {
+      if (!reply || reply.code !== 0) return null
+      const data = record(reply.data)
+      const terms = Array.isArray(data.terms) ? data.terms.map(record) : []
+      return {
+        maskedNumber: text(data.maskedNumber),
+        slogan: text(data.slogan),
+        terms: terms.map((t) => ({ title: text(t.title), url: text(t.url) })),
+      }
+    })
+    return prepared
+  }
+
+  async function issueProof(): Promise<CarrierProof | null> {
+    const reply = await postJson(`${standInUrl}carrierAuthorise`, {})
+    if (!reply || reply.code !== 0) return null
+    const data = record(reply.data)
+    const proof = { openid: text(data.openid), access_token: text(data.access_token) }
+    return proof.openid && proof.access_token ? proof : null
+  }
+
+  return {
+    async preLogin() {
+      return (await prepare()) ? { ok: true } : { ok: false }
+    },
+    async openSheet(settings, onProof): Promise<SheetEnd> {
+      if (!standInUrl || sheet) return 'failed'
+      const carrier = prepared ?? prepare()
+      const modal = await modalController.create({
+        component: markRaw(CarrierSheet),
+        componentProps: {
+          settings,
+          carrier,
+          authorise: async () => {
+            const proof = await issueProof()
+            if (!proof) {
+              await modal.dismiss(undefined, 'failed')
+              return
+            }
+            await onProof(proof)
+          },
+          dismiss: () => void modal.dismiss(undefined, 'dismissed'),
+        },
+        breakpoints: settings.fullScreen ? undefined : [0, 0.56],
+        initialBreakpoint: settings.fullScreen ? undefined : 0.56,
+        handle: false,
+        cssClass: 'carrier-sheet-modal',
+      })
+      sheet = modal
+      await modal.present()
+      const { role } = await modal.onDidDismiss()
+      if (sheet === modal) sheet = undefined
+      return role === 'closed' ? 'closed' : role === 'failed' ? 'failed' : 'dismissed'
+    },
+    async closeSheet() {
+      const open = sheet
+      sheet = undefined
+      await open?.dismiss(undefined, 'closed')
+    },
+    oneClickLogin: (proof) => callOneClickLogin(cloudFunctionUrl, proof),
+  } satisfies CarrierLogin
+}
