@@ -1,18 +1,41 @@
-// Draws the app's own pictures: every SVG source under assets-src/images is
-// rasterised by Chromium into a PNG under public/static at the size below.
+// Draws the app's own pictures from the SVG sources under assets-src/images:
+// the logo and tab icons the app shows (public/static), and the launcher icons
+// and splash pictures of the Android and iOS projects. Chromium rasterises
+// each picture at the size it is used.
 //
 //   node scripts/build-images.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { PNG } from 'pngjs'
 import { launchChromium } from './lib/chromium.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const sources = join(root, 'assets-src/images')
-const outputs = join(root, 'public/static')
+const source = (name) => readFileSync(join(root, 'assets-src/images', name), 'utf8')
+
+const YELLOW_GROUND = 'linear-gradient(#FBD449, #F9C71C)'
+
+/** A picture made of one SVG source drawn over its whole box. */
+const plain = (name) => () => `<div class="box">${source(name)}</div>`
+
+/** The white mark on the app's yellow, cut to a shape; `scale` leaves a margin round the mark. */
+const markOnYellow =
+  ({ radius = '0', scale = 1 } = {}) =>
+  () =>
+    `<div class="box" style="background:${YELLOW_GROUND};border-radius:${radius}">` +
+    `<div style="transform:scale(${scale});width:100%;height:100%">${source('mark.svg')}</div></div>`
+
+/** The mark alone, for the foreground of Android's adaptive icon (the system draws the ground). */
+const markAlone = (scale) => () =>
+  `<div class="box"><div style="transform:scale(${scale});width:100%;height:100%">${source('mark.svg')}</div></div>`
+
+/** The logo centred on white, a quarter of the shorter side wide. */
+const splash = (width, height) => () => {
+  const size = Math.round(Math.min(width, height) / 4)
+  return `<div class="box" style="background:#FFFFFF;display:grid;place-items:center"><div style="width:${size}px;height:${size}px">${source('logo.svg')}</div></div>`
+}
 
 // Tab icons are drawn 35 px wide in the tab bar, so they are made at twice that.
-const TAB_ICON = 70
 const tabIcons = [
   'home',
   'ji',
@@ -25,26 +48,98 @@ const tabIcons = [
   'wang_pan_fill',
   'my',
   'my_fill',
-].map((name) => ({ source: `tab/${name}.svg`, output: `tab/${name}.png`, size: TAB_ICON }))
+].map((name) => ({
+  output: `public/static/tab/${name}.png`,
+  width: 70,
+  height: 70,
+  draw: plain(`tab/${name}.svg`),
+}))
 
-// The start page shows the logo a fifth of the screen wide; 300 px is sharp on 3x screens.
-export const images = [{ source: 'logo.svg', output: 'logo.png', size: 300 }, ...tabIcons]
+const androidRes = 'android/app/src/main/res'
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }
+const androidIcons = Object.entries(densities).flatMap(([density, factor]) => [
+  { output: `${androidRes}/mipmap-${density}/ic_launcher.png`, size: 48 * factor, draw: plain('logo.svg') },
+  {
+    output: `${androidRes}/mipmap-${density}/ic_launcher_round.png`,
+    size: 48 * factor,
+    draw: markOnYellow({ radius: '50%', scale: 0.9 }),
+  },
+  // The adaptive icon shows only the middle 66 of its 108 units: the mark stays inside.
+  {
+    output: `${androidRes}/mipmap-${density}/ic_launcher_foreground.png`,
+    size: 108 * factor,
+    draw: markAlone(0.72),
+  },
+])
+// Portrait sizes of Android's splash pictures, by density; landscape ones are turned.
+const splashSizes = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+}
+const androidSplashes = Object.entries(splashSizes).flatMap(([density, [short, long]]) => [
+  { output: `${androidRes}/drawable-port-${density}/splash.png`, width: short, height: long },
+  { output: `${androidRes}/drawable-land-${density}/splash.png`, width: long, height: short },
+])
+
+const iosAssets = 'ios/App/App/Assets.xcassets'
+
+export const images = [
+  // The start page shows the logo a fifth of the screen wide; 300 px is sharp on 3x screens.
+  { output: 'public/static/logo.png', width: 300, height: 300, draw: plain('logo.svg') },
+  ...tabIcons,
+  ...androidIcons.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
+  ...[...androidSplashes, { output: `${androidRes}/drawable/splash.png`, width: 480, height: 320 }].map(
+    (image) => ({
+      ...image,
+      draw: splash(image.width, image.height),
+      opaque: true,
+    }),
+  ),
+  // The store refuses an app icon with an alpha channel; iOS rounds the corners itself.
+  {
+    output: `${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`,
+    width: 1024,
+    height: 1024,
+    draw: markOnYellow(),
+    opaque: true,
+  },
+  ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => ({
+    output: `${iosAssets}/Splash.imageset/${name}`,
+    width: 2732,
+    height: 2732,
+    draw: splash(2732, 2732),
+    opaque: true,
+  })),
+]
+
+/** The same picture without its alpha channel. */
+function withoutAlpha(png) {
+  const decoded = PNG.sync.read(png)
+  return PNG.sync.write(decoded, {
+    colorType: 2,
+    inputHasAlpha: true,
+    bgColor: { red: 255, green: 255, blue: 255 },
+  })
+}
 
 async function main() {
   const browser = await launchChromium()
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
     for (const image of images) {
-      const svg = readFileSync(join(sources, image.source), 'utf8')
-      await page.setViewportSize({ width: image.size, height: image.size })
+      await page.setViewportSize({ width: image.width, height: image.height })
       await page.setContent(
-        `<style>html,body{margin:0;background:transparent}svg{display:block;width:${image.size}px;height:${image.size}px}</style>${svg}`,
+        `<style>html,body{margin:0;background:transparent}.box{width:${image.width}px;height:${image.height}px;overflow:hidden}` +
+          `svg{display:block;width:100%;height:100%}</style>${image.draw()}`,
       )
-      const png = await page.locator('svg').screenshot({ omitBackground: true })
-      const target = join(outputs, image.output)
+      const png = await page.locator('.box').screenshot({ omitBackground: !image.opaque })
+      const target = join(root, image.output)
       mkdirSync(dirname(target), { recursive: true })
-      writeFileSync(target, png)
-      console.log(`${image.output}  ${image.size}×${image.size}`)
+      writeFileSync(target, image.opaque ? withoutAlpha(png) : png)
+      console.log(`${image.output}  ${image.width}×${image.height}`)
     }
   } finally {
     await browser.close()
