@@ -3,13 +3,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { callsTo } from '@fake-backend/index'
 import { settle } from '../../tests/mount'
-import {
-  completeSignIn,
-  hasValidLogin,
-  LOGIN_LIFETIME_MS,
-  LOGIN_RECORD_KEYS,
-  writeLoginRecord,
-} from './loginRecord'
+import { completeSignIn, LOGIN_LIFETIME_MS, LOGIN_RECORD_KEYS, writeLoginRecord } from './loginRecord'
 
 const fake = () => platform as FakePlatform
 
@@ -67,25 +61,6 @@ describe('the login record', () => {
     expect(platform.storage.get('hasLogin')).toBe(true)
     expect(platform.storage.get('userCard')).toBe('')
     expect(platform.storage.get('accessToken')).toBe(SIGN_IN_AT + LOGIN_LIFETIME_MS)
-  })
-
-  it.each([
-    ['just signed in', true, SIGN_IN_AT, true],
-    ['a moment before expiry', true, SIGN_IN_AT + LOGIN_LIFETIME_MS - 1, true],
-    ['at the expiry itself', true, SIGN_IN_AT + LOGIN_LIFETIME_MS, false],
-    ['after expiry', true, SIGN_IN_AT + LOGIN_LIFETIME_MS + 1, false],
-    ['signed out', false, SIGN_IN_AT, false],
-    ['hasLogin stored as 1 by an older app', 1, SIGN_IN_AT, true],
-    ['hasLogin stored as the text "true"', 'true', SIGN_IN_AT, false],
-  ])('validity %s', (_label, hasLogin, now, valid) => {
-    platform.storage.set('accessToken', SIGN_IN_AT + LOGIN_LIFETIME_MS)
-    platform.storage.set('hasLogin', hasLogin)
-    expect(hasValidLogin(now)).toBe(valid)
-  })
-
-  it('is not valid without an expiry', () => {
-    platform.storage.set('hasLogin', true)
-    expect(hasValidLogin(SIGN_IN_AT)).toBe(false)
   })
 })
 

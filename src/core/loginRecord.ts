@@ -62,16 +62,6 @@ export function writeLoginRecord(data: unknown, now: number = Date.now()): void 
 }
 
 /**
- * A stored login is valid while the current time is below its expiry and
- * `hasLogin` holds (the boolean true, or the number 1 of older records).
- */
-export function hasValidLogin(now: number = Date.now()): boolean {
-  const expiry = platform.storage.get('accessToken')
-  const hasLogin = platform.storage.get('hasLogin')
-  return typeof expiry === 'number' && now < expiry && (hasLogin === true || hasLogin === 1)
-}
-
-/**
  * The end of every sign-in: the login record is written, the push client id
  * is registered in the background, and the home tab opens at once. Returns
  * false, writing nothing, when the reply carries no usable login.
