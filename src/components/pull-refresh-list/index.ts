@@ -1,0 +1,6 @@
+export { default as PullRefreshList } from './PullRefreshList.vue'
+export { default as PullRefreshListYellow } from './PullRefreshListYellow.vue'
+export { usePagedList, envelopeOfResponse, type PagedList, type UsePagedListOptions } from './usePagedList'
+export { TIMED_END, type ListVariant, type PageOutcome } from './pagedListLoader'
+export type { ListControl, ListPage, ListPhase } from './listControl'
+export type { DownOption, UpOption } from './listOptions'

@@ -1,0 +1,254 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { paged, ok, refuse, type Envelope } from '@fake-backend/envelope'
+import type { PagePlacement, ReplyEnvelope } from '@/core/envelope'
+import { createListControl } from './listControl'
+import { createPagedListLoader, type ListVariant, type PageOutcome } from './pagedListLoader'
+
+type Row = { id: number; tab: string }
+
+const rowsOf = (n: number, tab = 'A', from = 1): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, tab }))
+
+interface Asked {
+  num: number
+  answer(reply: Envelope | null | Error): Promise<void>
+}
+
+/** A list screen without a DOM: the control, the loader and requests the test answers by hand. */
+function listScreen(
+  options: {
+    noMoreSize?: number
+    placement?: PagePlacement
+    variant?: ListVariant
+    read?: (e: ReplyEnvelope, num: number) => PageOutcome<Row> | false
+  } = {},
+) {
+  const rows: Row[] = []
+  const asked: Asked[] = []
+  const loader = createPagedListLoader<Row>({
+    placement: options.placement ?? 'data',
+    variant: options.variant,
+    read: options.read,
+    rows: { replace: (r) => void rows.splice(0, rows.length, ...r), append: (r) => void rows.push(...r) },
+    load: (num) =>
+      new Promise((resolve, reject) => {
+        asked.push({
+          num,
+          async answer(reply) {
+            if (reply instanceof Error) reject(reply)
+            else resolve(reply as ReplyEnvelope | null)
+            // Let the loader's continuation run.
+            await new Promise((r) => setTimeout(r, 0))
+          },
+        })
+      }),
+  })
+  const pending: Promise<void>[] = []
+  const control = createListControl({
+    onDown: () => loader.downCallback(),
+    onUp: (page) => void pending.push(loader.upCallback(page)),
+    noMoreSize: () => options.noMoreSize ?? 1,
+    pageSize: () => 10,
+  })
+  loader.bindControl(control)
+  // The body runs the pull-down path once when it is created.
+  control.triggerDownScroll()
+  const last = () => asked[asked.length - 1]
+  return { rows, asked, control, loader, last }
+}
+
+/** A server list of `total` rows paged by `perPage`, in the given placement. */
+const pageReply = (all: Row[], page: number, placement: PagePlacement = 'data', perPage = 10) =>
+  paged(all, page, placement, perPage)
+
+afterEach(() => vi.useRealTimers())
+
+describe('a list loads page by page', () => {
+  it.each<[string, number, number, string, boolean]>([
+    // name, rows on the server, noMoreSize, phase after the last page, end-of-list line
+    ['an empty first page shows the empty view', 0, 1, 'empty', false],
+    ['a list shorter than noMoreSize shows no end line', 3, 5, 'noMore', false],
+    ['a list of exactly noMoreSize shows the end line', 5, 5, 'noMore', true],
+    ['a list over several pages shows the end line', 23, 5, 'noMore', true],
+  ])('%s', async (_name, total, noMoreSize, phase, endLine) => {
+    const screen = listScreen({ noMoreSize })
+    const all = rowsOf(total)
+    for (let page = 1; ; page++) {
+      expect(screen.last().num).toBe(page)
+      await screen.last().answer(pageReply(all, page))
+      if (!screen.control.scrolledToEnd()) break
+    }
+    expect(screen.rows).toEqual(all)
+    expect(screen.control.state.phase).toBe(phase)
+    expect(screen.control.showNoMore()).toBe(endLine)
+  })
+
+  it.each<PagePlacement>(['top', 'data', 'list'])(
+    'reads rows and the last page from the %s placement',
+    async (placement) => {
+      const screen = listScreen({ placement })
+      const all = rowsOf(15)
+      await screen.last().answer(pageReply(all, 1, placement))
+      expect(screen.control.state.phase).toBe('idle')
+      expect(screen.control.scrolledToEnd()).toBe(true)
+      await screen.last().answer(pageReply(all, 2, placement))
+      expect(screen.rows).toEqual(all)
+      expect(screen.control.state.phase).toBe('noMore')
+      expect(screen.asked.map((a) => a.num)).toEqual([1, 2])
+    },
+  )
+
+  it('asks for the next page by number alone, whatever a page holds', async () => {
+    // The control's page length is 10; the server sends pages of 15.
+    const screen = listScreen()
+    const all = rowsOf(40)
+    await screen.last().answer(pageReply(all, 1, 'data', 15))
+    expect(screen.control.scrolledToEnd()).toBe(true)
+    expect(screen.last().num).toBe(2)
+    // One page at a time: a second pull while page 2 loads asks nothing.
+    expect(screen.control.scrolledToEnd()).toBe(false)
+    expect(screen.asked).toHaveLength(2)
+  })
+})
+
+describe('failures end the load and keep the rows', () => {
+  const failures: [string, Envelope | null | Error][] = [
+    ['a refusal', refuse('没有权限')],
+    ['another code', { errorcode: 2, message: '' }],
+    ['a dropped reply', null],
+    ['a load that throws', new Error('boom')],
+  ]
+
+  it.each(failures)('a pull-down ended by %s keeps the old rows', async (_name, failure) => {
+    const screen = listScreen()
+    const all = rowsOf(15)
+    await screen.last().answer(pageReply(all, 1))
+    screen.control.scrolledToEnd()
+    await screen.last().answer(pageReply(all, 2))
+    screen.control.pullDown()
+    expect(screen.control.state.phase).toBe('refreshing')
+    await screen.last().answer(failure)
+    expect(screen.rows).toEqual(all)
+    expect(screen.control.state.phase).toBe('idle')
+    expect(screen.control.showNoMore()).toBe(false)
+  })
+
+  it.each(failures)(
+    'a later page ended by %s is asked for again on the next pull',
+    async (_name, failure) => {
+      const screen = listScreen()
+      const all = rowsOf(25)
+      await screen.last().answer(pageReply(all, 1))
+      screen.control.scrolledToEnd()
+      await screen.last().answer(failure)
+      expect(screen.rows).toEqual(all.slice(0, 10))
+      expect(screen.control.scrolledToEnd()).toBe(true)
+      expect(screen.last().num).toBe(2)
+      await screen.last().answer(pageReply(all, 2))
+      expect(screen.rows).toEqual(all.slice(0, 20))
+    },
+  )
+
+  it('a failed first page asks for page 1 again, and its reply replaces the rows', async () => {
+    const screen = listScreen()
+    const all = rowsOf(15)
+    await screen.last().answer(pageReply(all, 1))
+    screen.loader.downCallback()
+    await screen.last().answer(null)
+    expect(screen.control.scrolledToEnd()).toBe(true)
+    expect(screen.last().num).toBe(1)
+    await screen.last().answer(pageReply(rowsOf(4, 'B'), 1))
+    expect(screen.rows).toEqual(rowsOf(4, 'B'))
+  })
+})
+
+describe('only the newest request of a list lands', () => {
+  it('a page-1 reply after a filter change replaces every row, those of later pages too', async () => {
+    const screen = listScreen()
+    const tabA = rowsOf(25, 'A')
+    await screen.last().answer(pageReply(tabA, 1))
+    screen.control.scrolledToEnd()
+    await screen.last().answer(pageReply(tabA, 2))
+    expect(screen.rows).toHaveLength(20)
+    // The screen sets its filter and restarts.
+    screen.loader.downCallback()
+    // The old rows stay until page 1 arrives.
+    expect(screen.rows).toHaveLength(20)
+    await screen.last().answer(pageReply(rowsOf(3, 'B'), 1))
+    expect(screen.rows).toEqual(rowsOf(3, 'B'))
+    expect(screen.control.state.phase).toBe('noMore')
+  })
+
+  it('a page of the old filter arriving after the restart is discarded', async () => {
+    const screen = listScreen()
+    const tabA = rowsOf(25, 'A')
+    await screen.last().answer(pageReply(tabA, 1))
+    screen.control.scrolledToEnd()
+    const oldPage2 = screen.last()
+    screen.loader.downCallback()
+    const newPage1 = screen.last()
+    await oldPage2.answer(pageReply(tabA, 2))
+    // Neither appended nor ending the new load.
+    expect(screen.rows).toEqual(tabA.slice(0, 10))
+    expect(screen.control.state.phase).toBe('loading')
+    await newPage1.answer(pageReply(rowsOf(12, 'B'), 1))
+    expect(screen.rows).toEqual(rowsOf(12, 'B').slice(0, 10))
+    expect(screen.control.state.phase).toBe('idle')
+  })
+
+  it('of two restarts in a row, the reply of the first one is discarded even when it comes last', async () => {
+    const screen = listScreen()
+    const first = screen.last()
+    screen.loader.downCallback()
+    const second = screen.last()
+    await second.answer(pageReply(rowsOf(2, 'B'), 1))
+    await first.answer(pageReply(rowsOf(9, 'A'), 1))
+    expect(screen.rows).toEqual(rowsOf(2, 'B'))
+    expect(screen.control.state.phase).toBe('noMore')
+  })
+})
+
+describe('the ending variants', () => {
+  it.each<[string, Row[], string, boolean]>([
+    ['ends with (rows, 1) when rows came', rowsOf(7), 'noMore', true],
+    ['ends in the error state when nothing came', [], 'idle', false],
+  ])('a fixed last page %s', async (_name, rows, phase, endLine) => {
+    const screen = listScreen({ variant: 'fixedLastPage' })
+    await screen.last().answer(ok({ data: rows }))
+    expect(screen.rows).toEqual(rows)
+    expect(screen.control.state.phase).toBe(phase)
+    expect(screen.control.showNoMore()).toBe(endLine)
+  })
+
+  it('a timed end ends with (15, 1) 400 ms after the reply, unless the list restarted meanwhile', async () => {
+    vi.useFakeTimers()
+    const screen = listScreen({ variant: 'timedEnd' })
+    const answered = screen.last().answer(ok({ id: 7 }))
+    await vi.advanceTimersByTimeAsync(1)
+    await answered
+    expect(screen.control.state.phase).toBe('loading')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(screen.control.state).toMatchObject({ phase: 'noMore', received: 15 })
+
+    screen.control.pullDown()
+    const second = screen.last().answer(ok({ id: 7 }))
+    await vi.advanceTimersByTimeAsync(200)
+    await second
+    screen.loader.downCallback()
+    await vi.advanceTimersByTimeAsync(400)
+    // The first restart's end never lands on the second one.
+    expect(screen.control.state.phase).toBe('loading')
+  })
+
+  it('a screen may end with the page length the server reports', async () => {
+    const screen = listScreen({
+      read: (e) => {
+        const data = e.data as { per_page: number; last_page: number; data: Row[] }
+        return { rows: data.data, size: data.per_page, lastPage: data.last_page }
+      },
+      noMoreSize: 15,
+    })
+    await screen.last().answer(ok({ per_page: 15, last_page: 1, data: rowsOf(2) }))
+    expect(screen.control.showNoMore()).toBe(true)
+  })
+})
