@@ -1,29 +1,49 @@
 import { createApp } from 'vue'
 import { IonicVue } from '@ionic/vue'
-import { createRouter, createWebHistory } from '@ionic/vue-router'
 import '@ionic/vue/css/core.css'
 import '@ionic/vue/css/normalize.css'
 import '@ionic/vue/css/structure.css'
 import App from './App.vue'
-import { installPlatform } from './platform'
+import { installPlatform, platform, type Platform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { createFakePageStackPlaceholder } from './platform/web/pageStackPlaceholder'
+import { SHELL_STACK } from './components/shell/keys'
 import { requestSetup } from './core/request'
 import { settings } from './core/appConfig'
+import { createShellPageStack, type ShellPageStack } from './core/pageStack'
+import { createShellRouter, queryTexts } from './core/router'
 
+/** Inside the phone's shell the native bridge is there before any of our code runs. */
+function insideNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+  return bridge?.isNativePlatform?.() === true
+}
+
+async function createPlatform(stack: ShellPageStack): Promise<Platform> {
+  if (!insideNativeShell()) return createWebPlatform(stack)
+  const { createNativePlatform } = await import('./platform/native')
+  return createNativePlatform(stack)
+}
+
+/** Builds the app, once per launch, in this order. */
 async function appEntry(): Promise<void> {
   if (settings.demoBackend) {
     const { startDemoBackend } = await import('../fake-backend/browser')
     await startDemoBackend()
   }
-  const router = createRouter({
-    history: createWebHistory(import.meta.env.BASE_URL),
-    routes: [{ path: '/', component: () => import('./pages/start/start.vue') }],
-  })
-  installPlatform(createWebPlatform(createFakePageStackPlaceholder()))
-  const app = createApp(App).use(IonicVue).use(router)
+  const stack = createShellPageStack()
+  installPlatform(await createPlatform(stack))
+  const router = createShellRouter(stack)
+
+  const app = createApp(App).use(IonicVue)
+  // Writes this launch's API base to storage before anything reads it.
   requestSetup()
+  app.config.globalProperties.api_url = String(platform.storage.get('api_url'))
+  app.config.globalProperties.$getPage = (n) => platform.pageStack.getPage(n)
+  app.provide(SHELL_STACK, stack)
+  app.use(router)
   await router.isReady()
+  // The phone always starts at the entry page; in a browser an address names the page to open.
+  stack.start(router.currentRoute.value.path, queryTexts(router.currentRoute.value.query))
   app.mount('#app')
 }
 

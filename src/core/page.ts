@@ -1,0 +1,120 @@
+/**
+ * What a screen asks of the shell: its query, its title bar, its back key,
+ * its tab item, its show and hide, and its overlay views. Call these in the
+ * screen's setup.
+ */
+import { computed, getCurrentInstance, inject, onUnmounted, type WritableComputedRef } from 'vue'
+import type { PageInstance } from '@/platform/pageStack'
+import {
+  OVERLAY_CONTEXT,
+  PAGE_CONTEXT,
+  type BackHook,
+  type OverlayView,
+  type PageContext,
+  type TabTapEvent,
+} from './pageContext'
+import type { CssSize } from './routes'
+
+export type { BackHook, BackSource, OverlayAnimation, OverlayView, TabTapEvent } from './pageContext'
+export { setTabBarStyle, setTabSelectedIcon, setTabText } from './tabBar'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The API base of this launch, for direct file posts. */
+    api_url: string
+    /** The page n places below the top of the stack (0 the current page). */
+    $getPage: (n: number | string) => PageInstance | undefined
+  }
+}
+
+function currentPage(): PageContext | undefined {
+  return inject(PAGE_CONTEXT, undefined)
+}
+
+/** Adds to one of the page's hook sets and takes it out again when the component unmounts. */
+function hookInto<T>(set: Set<T> | undefined, hook: T): void {
+  if (!set) return
+  set.add(hook)
+  if (getCurrentInstance()) onUnmounted(() => set.delete(hook))
+}
+
+/** The page's query, decoded: every value arrives as the text that was sent. */
+export function usePageQuery(): Readonly<Record<string, string>> {
+  return currentPage()?.query ?? {}
+}
+
+/** The route path of the page ("pages/a/b"). */
+export function usePageRoute(): string {
+  return currentPage()?.route.path ?? ''
+}
+
+/**
+ * The back key, title-bar back and swipe-back, and backs started by code
+ * (`from` tells which): return true to keep the page.
+ */
+export function onBackPress(hook: BackHook): void {
+  hookInto(currentPage()?.hooks.back, hook)
+}
+
+/** The page came on top (opened, returned to, its tab chosen). */
+export function onPageShow(hook: () => void): void {
+  hookInto(currentPage()?.hooks.show, hook)
+}
+
+/** Another page covers this one, or another tab was chosen. */
+export function onPageHide(hook: () => void): void {
+  hookInto(currentPage()?.hooks.hide, hook)
+}
+
+/** A tab page: its own item of the tab bar was tapped (also while it is shown). */
+export function onTabTap(hook: (event: TabTapEvent) => void): void {
+  hookInto(currentPage()?.hooks.tabTap, hook)
+}
+
+export interface TitleBarControl {
+  onButtonTap(hook: (event: { index: number; text: string }) => void): void
+  onInputTap(hook: () => void): void
+  onInputChange(hook: (text: string) => void): void
+  setTitle(title: string): void
+  /** Changes the button's text, colour or width; a width other than 0 shows a hidden button. */
+  setButton(change: { text?: string; color?: string; width?: CssSize | number }): void
+  /** The search input's text (writable, for voice search into the input). */
+  searchText: WritableComputedRef<string>
+}
+
+/** The page's title bar: its title, its one button and its search input. */
+export function useTitleBar(): TitleBarControl {
+  const ctx = currentPage()
+  return {
+    onButtonTap: (hook) => hookInto(ctx?.hooks.buttonTap, hook),
+    onInputTap: (hook) => hookInto(ctx?.hooks.inputTap, hook),
+    onInputChange: (hook) => hookInto(ctx?.hooks.inputChange, hook),
+    setTitle(title) {
+      if (ctx) ctx.state.title = title
+    },
+    setButton(change) {
+      if (!ctx) return
+      const { width, ...rest } = change
+      const next = { ...ctx.state.button, ...rest }
+      if (width !== undefined) next.width = typeof width === 'number' ? `${width}px` : width
+      ctx.state.button = next
+    },
+    searchText: computed({
+      get: () => ctx?.state.searchText ?? '',
+      set: (text: string) => {
+        if (ctx) ctx.state.searchText = text
+      },
+    }),
+  }
+}
+
+/** The page's overlay views, found by their id. */
+export function useOverlayViews(): { find(id: string): OverlayView | undefined } {
+  const ctx = currentPage()
+  return { find: (id) => ctx?.overlays.get(id) }
+}
+
+/** Inside an overlay view: the view itself (to hide or show itself). */
+export function useOwnOverlayView(): OverlayView | undefined {
+  return inject(OVERLAY_CONTEXT, undefined)
+}
