@@ -1,6 +1,8 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router'
 import TabsPage from './views/TabsPage.vue'
 
+const tabPage = () => import('./views/TabPage.vue')
+
 export const router = createRouter({
   history: createWebHistory(import.meta.env.BASE_URL),
   routes: [
@@ -10,9 +12,9 @@ export const router = createRouter({
       component: TabsPage,
       children: [
         { path: '', redirect: '/tabs/first' },
-        { path: 'first', component: () => import('./views/FirstTab.vue') },
-        { path: 'second', component: () => import('./views/SecondTab.vue') },
-        { path: 'third', component: () => import('./views/ThirdTab.vue') },
+        { path: 'first', component: tabPage, props: { title: 'First' } },
+        { path: 'second', component: tabPage, props: { title: 'Second' } },
+        { path: 'third', component: tabPage, props: { title: 'Third' } },
       ],
     },
   ],

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { ROUTES, TAB_BAR } from '@/core/routes'
 import { checkFont, readTable } from '../scripts/build-iconfont.mjs'
+import { images } from '../scripts/build-images.mjs'
 import { outlineIcon } from '../scripts/iconfont/outline.mjs'
 
 const root = join(__dirname, '..')
@@ -68,52 +70,41 @@ describe('the committed icon font', () => {
     expect(checkFont(readFileSync(join(root, 'public/static/iconfont.ttf')), table)).toEqual([])
   })
 
-  it('keeps the code points that screens draw by number', () => {
-    const codes = table.glyphs.map((g) => g.code)
-    expect(codes).toEqual(
-      expect.arrayContaining([
-        'E609',
-        'E6E7',
-        'E6F2',
-        'E6F3',
-        'E726',
-        'E68E',
-        'E766',
-        'E73C',
-        'E73D',
-        'E73E',
-        'E741',
-      ]),
+  it('holds every glyph that the route table and the screens draw by code point', () => {
+    const inTable = new Set(table.glyphs.map((g) => Number.parseInt(g.code, 16)))
+    const titleBarGlyphs = ROUTES.flatMap((route) =>
+      route.button?.face.kind === 'glyph' ? [route.button.face.code] : [],
     )
+    // The start page's backdrop and the phone chooser's person, company, private and phone glyphs.
+    const screenGlyphs = [0xe6e7, 0xe73e, 0xe73c, 0xe73d, 0xe741]
+    expect(titleBarGlyphs.length).toBeGreaterThan(0)
+    const missing = [...titleBarGlyphs, ...screenGlyphs].filter((code) => !inTable.has(code))
+    expect(missing.map((code) => code.toString(16))).toEqual([])
   })
 })
 
-describe('the app pictures', () => {
-  const pngSize = (path: string) => {
-    const bytes = readFileSync(join(root, 'public', path))
-    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
-    return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)]
+describe('the pictures drawn from our sources', () => {
+  // PNG header: width and height at bytes 16 and 20, colour type at 25 (2 without alpha).
+  const header = (path: string) => {
+    const bytes = readFileSync(join(root, path))
+    return {
+      signature: bytes.subarray(1, 4).toString('latin1'),
+      size: [bytes.readUInt32BE(16), bytes.readUInt32BE(20)],
+      alpha: bytes[25] !== 2,
+    }
   }
 
-  it.each(
-    [
-      'home',
-      'ji',
-      'top',
-      'xiang_mu',
-      'xiang_mu_fill',
-      'ke_tang',
-      'ke_tang_fill',
-      'wang_pan',
-      'wang_pan_fill',
-      'my',
-      'my_fill',
-    ].map((name) => [`static/tab/${name}.png`]),
-  )('%s is a tab icon at twice its 35 px width', (path) => {
-    expect(pngSize(path)).toEqual([70, 70])
+  it.each(images.map((image) => [image.output, image] as const))('%s is drawn at its size', (path, image) => {
+    const png = header(path)
+    expect(png.signature).toBe('PNG')
+    expect(png.size).toEqual([image.width, image.height])
+    if (image.opaque) expect(png.alpha).toBe(false)
   })
 
-  it('has the logo', () => {
-    expect(pngSize('static/logo.png')).toEqual([300, 300])
+  // The tab bar swaps in top.png as home scrolls; the start page shows the logo.
+  it('include every picture the tab bar and the start page name', () => {
+    const named = TAB_BAR.items.flatMap((item) => [item.iconPath, item.selectedIconPath])
+    const wanted = [...named, 'static/tab/top.png', 'static/logo.png'].map((path) => `public/${path}`)
+    expect(images.map((image) => image.output)).toEqual(expect.arrayContaining(wanted))
   })
 })
