@@ -17,6 +17,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const chromium = findChromium()
   // A folder per run, so that runs side by side do not build over each other.
   const outDir = mkdtempSync(join(tmpdir(), 'pelmora-e2e-'))
+  // Vitest copies the test mode's VITE_* settings into process.env, where they would
+  // outrank the demo mode's files (and leave the demo back end switched off).
+  for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key]
   await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const server: PreviewServer = await preview({
     mode: 'demo',

@@ -5,6 +5,8 @@ import type { FakePlatform } from '@/platform/fake'
 import { callsTo, refuse, scriptReply } from '@fake-backend/index'
 import { staffLogin } from '@fake-backend/areas/signin'
 import { mountWithKit, settle } from '../../../tests/mount'
+import { createPageContext, PAGE_CONTEXT } from '@/core/pageContext'
+import { ROUTES } from '@/core/routes'
 import CodeScreen from './code.vue'
 
 const fake = () => platform as FakePlatform
@@ -12,9 +14,17 @@ const fake = () => platform as FakePlatform
 beforeEach(() => {
   // Only the countdown's clock is faked, so that the demo back end still answers.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-  fake().pageStack.push('pages/login/phone')
-  fake().pageStack.push('pages/login/code', {}, { phone: '13800138000' })
 })
+
+const CODE_ROUTE = ROUTES.find((r) => r.path === 'pages/login/code')!
+
+/** The code screen as the stack opens it, with the number in its query. */
+const mountCodeScreen = () =>
+  mountWithKit(CodeScreen, {
+    global: {
+      provide: { [PAGE_CONTEXT as symbol]: createPageContext(CODE_ROUTE, { phone: '13800138000' }) },
+    },
+  })
 afterEach(() => void vi.useRealTimers())
 
 async function type(w: VueWrapper, keys: string) {
@@ -36,7 +46,7 @@ async function tick(ms: number) {
 
 describe('the code screen', () => {
   it('shows the number it was sent to and starts the countdown without asking for a code', async () => {
-    const w = mountWithKit(CodeScreen)
+    const w = mountCodeScreen()
     await settle(1)
     expect(w.text()).toContain('验证码已发送至 +86 13800138000')
     expect(countdownKey(w)).toBe('60s')
@@ -51,7 +61,7 @@ describe('the code screen', () => {
   })
 
   it('sends no code while counting, resends once it reads "重发" and counts again', async () => {
-    const w = mountWithKit(CodeScreen)
+    const w = mountCodeScreen()
     await type(w, '!')
     expect(callsTo('getCode')).toEqual([])
     await tick(60000)
@@ -64,7 +74,7 @@ describe('the code screen', () => {
 
   it('says so when the resend is refused', async () => {
     scriptReply('getCode', refuse('发送过于频繁'))
-    const w = mountWithKit(CodeScreen)
+    const w = mountCodeScreen()
     await tick(60000)
     await type(w, '!')
     expect(errorLine(w)).toBe('验证码发送失败')
@@ -73,7 +83,7 @@ describe('the code screen', () => {
   })
 
   it('clears its countdown when the screen closes', async () => {
-    const w = mountWithKit(CodeScreen)
+    const w = mountCodeScreen()
     await settle(1)
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()
@@ -81,7 +91,7 @@ describe('the code screen', () => {
   })
 
   it('checks at the fourth digit, keeps a wrong code as typed, and a fifth digit sends nothing', async () => {
-    const w = mountWithKit(CodeScreen)
+    const w = mountCodeScreen()
     await type(w, '123')
     expect(callsTo('getCheck')).toEqual([])
     await type(w, '5')
@@ -100,7 +110,7 @@ describe('the code screen', () => {
   })
 
   it('signs in on the right code with the record, the push id and the home tab', async () => {
-    const w = mountWithKit(CodeScreen)
+    const w = mountCodeScreen()
     await type(w, '1234')
     await settle()
     expect(typeof callsTo('getCheck')[0].params.phone).toBe('string')
