@@ -44,7 +44,8 @@ export function runLaunchHook(): void {
  * and `hasLogin` is true (or 1). A missing or non-numeric expiry fails.
  */
 export function canResumeSignIn(now: number, accessToken: StoredValue, hasLogin: StoredValue): boolean {
-  const expiry = typeof accessToken === 'number' || typeof accessToken === 'string' ? wholeNumber(accessToken) : undefined
+  const expiry =
+    typeof accessToken === 'number' || typeof accessToken === 'string' ? wholeNumber(accessToken) : undefined
   return expiry !== undefined && now < expiry && (hasLogin === true || hasLogin === 1)
 }
 

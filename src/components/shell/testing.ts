@@ -1,0 +1,48 @@
+/** Test helper: the real shell (stack, frames, title bars, tab bar) over the fake platform. */
+import { mount } from '@vue/test-utils'
+import { IonicVue } from '@ionic/vue'
+import { createMemoryHistory, type Router } from 'vue-router'
+import type { Component } from 'vue'
+import { installPlatform, type RouteQuery } from '@/platform'
+import { createShellPageStack, type ShellPageStack } from '@/core/pageStack'
+import { createShellRouter } from '@/core/router'
+import { resolveScreen, SCREEN_RESOLVER } from '@/core/screens'
+import { resetTabBar } from '@/core/tabBar'
+import { SHELL_STACK } from './keys'
+import PageStackView from './PageStackView.vue'
+
+export interface ShellOptions {
+  /** Route to start at (the entry page when absent). */
+  start?: string
+  query?: RouteQuery
+  /** Stand-in screens by route path; other routes get their real screen or the placeholder. */
+  screens?: Record<string, Component>
+  /** Ties the stack to a memory history, as the browser's history is tied in the app. */
+  withHistory?: boolean
+}
+
+export async function mountShell(options: ShellOptions = {}) {
+  resetTabBar()
+  const stack: ShellPageStack = createShellPageStack()
+  installPlatform({ pageStack: stack })
+  let router: Router | undefined
+  if (options.withHistory) {
+    router = createShellRouter(stack, createMemoryHistory())
+    await router.push(options.start ? '/' + options.start.replace(/^\//, '') : '/')
+    await router.isReady()
+  }
+  stack.start(options.start, options.query)
+  const screens = options.screens ?? {}
+  const wrapper = mount(PageStackView, {
+    attachTo: document.body,
+    global: {
+      plugins: [IonicVue, ...(router ? [router] : [])],
+      provide: {
+        [SHELL_STACK as symbol]: stack,
+        [SCREEN_RESOLVER as symbol]: (path: string) => screens[path] ?? resolveScreen(path),
+      },
+    },
+  })
+  await stack.settled()
+  return { wrapper, stack, router }
+}
