@@ -1,4 +1,3 @@
-import { alertController } from '@ionic/vue'
 import { VERSION_CODE, VERSION_NAME } from '@/core/appConfig'
 import type { AppInfo } from '../appInfo'
 
@@ -20,7 +19,8 @@ export function createWebAppInfo(): AppInfo {
     },
     async startUpdate(fromUser) {
       // A phone downloads and installs the new package; the browser only says so.
-      const alert = await alertController.create({
+      const { alerts } = await import('./overlays')
+      const alert = await alerts().create({
         header: '发现新版本',
         message: fromUser ? '正在检查并下载新版本,请稍候' : '当前版本过低,请更新至最新版本后使用',
         backdropDismiss: !!fromUser,

@@ -1,12 +1,4 @@
-import { loadingController, toastController } from '@ionic/vue'
 import type { Feedback, ToastOptions } from '../ui'
-
-const ICONS: Record<string, string | undefined> = {
-  success: 'checkmark-circle-outline',
-  error: 'close-circle-outline',
-  loading: 'sync-outline',
-  none: undefined,
-}
 
 /** Toasts and loading over Ionic's overlay controllers (browser and phone alike). */
 export function createIonicFeedback(): Feedback {
@@ -15,11 +7,12 @@ export function createIonicFeedback(): Feedback {
   return {
     async toast(options: ToastOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
-      const toast = await toastController.create({
+      const { toasts, toastIcon } = await import('./overlays')
+      const toast = await toasts().create({
         message: o.title,
         duration: o.duration ?? 1500,
         position: 'middle',
-        icon: ICONS[o.icon ?? 'none'],
+        icon: toastIcon(o.icon),
         cssClass: 'pelmora-toast',
       })
       await toast.present()
@@ -27,11 +20,13 @@ export function createIonicFeedback(): Feedback {
     async showLoading(title = '加载中') {
       wanted = true
       if (loading) return
-      const created = await loadingController.create({ message: title, spinner: 'crescent' })
+      const { loadings } = await import('./overlays')
+      const created = await loadings().create({ message: title, spinner: 'crescent' })
       loading = created
       // A hide that came while the indicator was being created wins.
       if (!wanted) {
         loading = undefined
+        created.remove()
         return
       }
       await created.present()
