@@ -8,7 +8,10 @@ afterEach(async () => phone?.close())
 const SHOTS = process.env.PELMORA_SHOTS
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  if (!SHOTS) return
+  // Let page transitions finish before the picture is taken.
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 /** A fresh start: the start page hands over to the sign-in screen after about three seconds. */

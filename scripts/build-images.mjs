@@ -89,6 +89,8 @@ const iosAssets = 'ios/App/App/Assets.xcassets'
 export const images = [
   // The start page shows the logo a fifth of the screen wide; 300 px is sharp on 3x screens.
   { output: 'public/static/logo.png', width: 300, height: 300, draw: plain('logo.svg') },
+  // The sign-in screen's illustration spans the screen width (690 of 750 design units), drawn at twice that.
+  { output: 'public/static/img/banner.png', width: 1380, height: 840, draw: plain('img/banner.svg') },
   ...tabIcons,
   ...androidIcons.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
   ...[...androidSplashes, { output: `${androidRes}/drawable/splash.png`, width: 480, height: 320 }].map(
