@@ -1,0 +1,97 @@
+import { afterEach, expect, it } from 'vitest'
+import { openPhone, type PhoneSession } from './browser'
+
+let phone: PhoneSession | undefined
+afterEach(async () => phone?.close())
+
+const DAY = 86_400_000
+
+/** Calls the demo back end received for a method, read in the page. */
+async function callsTo(
+  session: PhoneSession,
+  method: string,
+): Promise<{ params: Record<string, unknown> }[]> {
+  return session.page.evaluate(
+    (m) => (window as unknown as { __pelmoraDemo: { callsTo(m: string): never[] } }).__pelmoraDemo.callsTo(m),
+    method,
+  )
+}
+
+it('reaches the login page about 3 s after a fresh start, with the car flag set', async () => {
+  phone = await openPhone()
+  const started = Date.now()
+  await phone.page.goto(phone.baseUrl + '/')
+  await phone.page.getByText('嘿，我想更懂你！').waitFor()
+  await phone.page.waitForURL('**/pages/login/login', { timeout: 10_000 })
+  const elapsed = Date.now() - started
+  expect(elapsed).toBeGreaterThan(2800)
+  expect(elapsed).toBeLessThan(7000)
+  await phone.page.locator('.is-top [data-route="pages/login/login"]').waitFor()
+  expect(await phone.page.evaluate(() => localStorage.getItem('pelmora:typeCar'))).toBe('true')
+  expect(
+    await phone.page.evaluate(() => JSON.parse(localStorage.getItem('pelmora:appLocaiotn') ?? 'null')),
+  ).toEqual({
+    lat: 31.2304,
+    lon: 121.4737,
+  })
+  expect(phone.errors).toEqual([])
+})
+
+it('resumes a stored valid sign-in on the home tab, refreshing the token and registering push', async () => {
+  phone = await openPhone({
+    storage: {
+      hasLogin: true,
+      accessToken: Date.now() + DAY,
+      userID: 1024,
+      userName: '林晓峰',
+      token: 'stale-token',
+      typeCar: false,
+    },
+  })
+  await phone.page.goto(phone.baseUrl + '/')
+  await phone.page.waitForURL('**/pages/tabbar/index', { timeout: 10_000 })
+  await phone.page.locator('.is-top .tab-bar').waitFor()
+  expect(await phone.page.locator('.is-top .tab-item').count()).toBe(5)
+  await expect.poll(() => callsTo(phone!, 'getClienInfo').then((c) => c.length)).toBe(1)
+  expect((await callsTo(phone, 'getToken'))[0].params).toEqual({ id: '1024' })
+  await expect
+    .poll(() => phone!.page.evaluate(() => localStorage.getItem('pelmora:token')))
+    .toBe(JSON.stringify('demo-token-1024'))
+  expect(await phone.page.evaluate(() => localStorage.getItem('pelmora:typeCar'))).toBe('false')
+  expect(phone.errors).toEqual([])
+})
+
+it('switches tabs and keeps the home text rule on the phone', async () => {
+  phone = await openPhone({ storage: { hasLogin: true, accessToken: Date.now() + DAY, userID: 1024 } })
+  await phone.page.goto(phone.baseUrl + '/pages/tabbar/index')
+  const items = phone.page.locator('.is-top .tab-item')
+  await items.first().waitFor()
+  expect(await items.first().innerText()).toBe('')
+  await items.nth(4).click()
+  await phone.page.waitForURL('**/pages/tabbar/my')
+  expect(await items.first().innerText()).toBe('首页')
+  await items.first().click()
+  await phone.page.waitForURL('**/pages/tabbar/index')
+  expect(await items.first().innerText()).toBe('')
+  expect(phone.errors).toEqual([])
+})
+
+it('goes back from a page opened on top by the title-bar back and by the browser back', async () => {
+  phone = await openPhone()
+  await phone.page.goto(phone.baseUrl + '/pages/login/login')
+  const login = phone.page.locator('.is-top [data-route="pages/login/login"]')
+  const phonePage = phone.page.locator('.is-top [data-route="pages/login/phone"]')
+  await phone.page.getByText('验证码登录').click()
+  await phonePage.waitFor()
+  await phone.page.locator('.is-top .title-bar-back').click()
+  await login.waitFor()
+  // The closed page slides out before it leaves the document.
+  await expect.poll(() => phone!.page.locator('.stack-entry').count()).toBe(1)
+  await phone.page.getByText('验证码登录').click()
+  await phonePage.waitFor()
+  await phone.page.goBack()
+  await login.waitFor()
+  expect(new URL(phone.page.url()).pathname).toBe('/pages/login/login')
+  await expect.poll(() => phone!.page.locator('.stack-entry').count()).toBe(1)
+  expect(phone.errors).toEqual([])
+})
