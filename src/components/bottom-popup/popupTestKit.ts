@@ -11,7 +11,8 @@ export async function waitUntil(check: () => boolean, ms = 3000): Promise<void> 
   await settle()
 }
 
-export const $ = <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(selector)
+export const $ = <E extends HTMLElement = HTMLElement>(selector: string) =>
+  document.querySelector<E>(selector)
 export const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
 
 /** Taps the button or cell showing exactly this text. */

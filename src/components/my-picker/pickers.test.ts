@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountWithKit, settle } from '../../../tests/mount'
@@ -17,11 +18,11 @@ afterEach(async () => {
 
 const isOpen = () => !!$('.bottom-popup-sheet')
 const picked = () => $$('.picker-cell.picked').map((c) => c.textContent?.trim())
-const actionsShown = () => shown($('.picker-header-confirm'))
+const actionsShown = () => shown($<HTMLElement>('.picker-header-confirm'))
 const title = () => $('.picker-header-title')?.textContent?.trim()
 
-async function open(component: unknown, props: Record<string, unknown>) {
-  wrapper = mountWithKit(component as never, { props: { showFlag: false, ...props } })
+async function open(component: Component, props: Record<string, unknown>) {
+  wrapper = mountWithKit(component, { props: { showFlag: false, ...props } } as never)
   await wrapper.setProps({ showFlag: true })
   await waitUntil(isOpen)
   return wrapper
