@@ -1,11 +1,10 @@
 import { platform } from '@/platform'
 import { asRecord } from './read'
+import { HOME_ROUTE } from './routes'
 import { registerPushClient } from './session'
 
 /** A sign-in lasts seven days from the moment it was made. */
 export const LOGIN_LIFETIME_MS = 604800000
-
-export const HOME_TAB_ROUTE = 'pages/tabbar/index'
 
 /**
  * The storage keys of the login record, in the order they are written, and
@@ -71,6 +70,6 @@ export function completeSignIn(data: unknown, now: number = Date.now()): boolean
   writeLoginRecord(data, now)
   // The registration only reads `userID`, already stored; its outcome is ignored.
   void registerPushClient().catch(() => undefined)
-  void platform.pageStack.switchTab(HOME_TAB_ROUTE)
+  void platform.pageStack.switchTab(HOME_ROUTE)
   return true
 }
