@@ -6,6 +6,7 @@ import type { AppEventBus } from './eventBus'
 import type { Location } from './location'
 import type { PushClient } from './push'
 import type { AppInfo } from './appInfo'
+import type { PhoneCalls } from './phone'
 import type { CarrierLogin } from './carrierLogin'
 
 export type { KeyValueStorage, StoredValue } from './storage'
@@ -16,6 +17,7 @@ export type { AppEventBus, EventPayload, EventHandler } from './eventBus'
 export type { Location, PositionFix } from './location'
 export type { PushClient, ClientIdResult } from './push'
 export type { AppInfo, OsName, SystemInfo } from './appInfo'
+export type { PhoneCalls, PhoneCallResult, PhoneCallFailure } from './phone'
 export type { CarrierLogin, CarrierProof, CarrierSheetSettings, CloudLoginResult } from './carrierLogin'
 
 /** Everything the screens may ask of the device. */
@@ -28,6 +30,7 @@ export interface Platform {
   location: Location
   push: PushClient
   appInfo: AppInfo
+  phone: PhoneCalls
   carrierLogin: CarrierLogin
 }
 

@@ -7,6 +7,7 @@ import type { ClientIdResult } from '../push'
 import type { PageInstance, PageStack, RouteQuery } from '../pageStack'
 import type { ToastOptions } from '../ui'
 import { createAxiosHttp } from '../web/http'
+import { createFakePhone, type FakePhone } from './phone'
 import { createFakeStorage, type FakeStorage } from './storage'
 import { createFakeCarrierLogin, type FakeCarrierLogin } from './carrierLogin'
 
@@ -99,6 +100,7 @@ export interface FakePlatform extends Platform {
   updatesStarted: (boolean | undefined)[]
   splashClosed: number
   carrierLogin: FakeCarrierLogin
+  phone: FakePhone
 }
 
 /** A scriptable platform for tests; installs itself unless told not to. */
@@ -137,6 +139,7 @@ export function createFakePlatform(
     updatesStarted: [],
     splashClosed: 0,
     carrierLogin: createFakeCarrierLogin(),
+    phone: createFakePhone(),
     appInfo: {
       getVersionCode: async () => self.versionCode,
       getVersionName: async () => '2.2.0',

@@ -4,6 +4,7 @@ import type { PageStack } from '../pageStack'
 import { createEventBus } from '../eventBus'
 import { createIonicFeedback } from '../web/feedback'
 import { createAxiosHttp } from '../web/http'
+import { createTelLinkPhone } from '../web/phone'
 import { settings } from '@/core/appConfig'
 import { createNativeAppInfo } from './appInfo'
 import { createNativeCarrierLogin } from './carrierLogin'
@@ -24,6 +25,8 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
     location: createNativeLocation(),
     push: createNativePush(),
     appInfo: await createNativeAppInfo(),
+    // Capacitor's web view hands tel: addresses to the phone's dialler.
+    phone: createTelLinkPhone(),
     carrierLogin: createNativeCarrierLogin(settings.cloudFunctionUrl),
   } satisfies Platform
 }

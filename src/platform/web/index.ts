@@ -7,6 +7,7 @@ import { createWebCarrierLogin } from './carrierLogin'
 import { createIonicFeedback } from './feedback'
 import { createAxiosHttp } from './http'
 import { createWebLocation } from './location'
+import { createTelLinkPhone } from './phone'
 import { createWebPush } from './push'
 import { createWebStorage } from './storage'
 
@@ -21,6 +22,7 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     location: createWebLocation(),
     push: createWebPush(),
     appInfo: createWebAppInfo(),
+    phone: createTelLinkPhone(),
     carrierLogin: createWebCarrierLogin({
       cloudFunctionUrl: settings.cloudFunctionUrl,
       // The demo back end stands in for the carrier, beside its cloud function.
