@@ -5,6 +5,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { callsTo, refuse, scriptReply } from '@fake-backend/index'
 import { staffLogin } from '@fake-backend/areas/signin'
 import { mountWithKit, settle } from '../../../tests/mount'
+import { tapKeys } from './keypadTesting'
 import { createPageContext, PAGE_CONTEXT } from '@/core/pageContext'
 import { ROUTES } from '@/core/routes'
 import CodeScreen from './code.vue'
@@ -26,14 +27,6 @@ const mountCodeScreen = () =>
     },
   })
 afterEach(() => void vi.useRealTimers())
-
-async function type(w: VueWrapper, keys: string) {
-  for (const k of keys) {
-    const name = k === '<' ? 'backspace' : k === '!' ? 'action' : k
-    await w.get(`[data-key="${name}"]`).trigger('click')
-  }
-  await settle()
-}
 
 const cells = (w: VueWrapper) => w.findAll('.code-cell').map((c) => c.text())
 const errorLine = (w: VueWrapper) => w.get('[data-test="error-line"]').text()
@@ -62,10 +55,10 @@ describe('the code screen', () => {
 
   it('sends no code while counting, resends once it reads "重发" and counts again', async () => {
     const w = mountCodeScreen()
-    await type(w, '!')
+    await tapKeys(w, '!')
     expect(callsTo('getCode')).toEqual([])
     await tick(60000)
-    await type(w, '!')
+    await tapKeys(w, '!')
     expect(callsTo('getCode').map((c) => c.params)).toEqual([{ phone: '13800138000' }])
     expect(countdownKey(w)).toBe('60s')
     expect(vi.getTimerCount()).toBe(1)
@@ -76,7 +69,7 @@ describe('the code screen', () => {
     scriptReply('getCode', refuse('发送过于频繁'))
     const w = mountCodeScreen()
     await tick(60000)
-    await type(w, '!')
+    await tapKeys(w, '!')
     expect(errorLine(w)).toBe('验证码发送失败')
     expect(countdownKey(w)).toBe('重发')
     w.unmount()
@@ -92,18 +85,18 @@ describe('the code screen', () => {
 
   it('checks at the fourth digit, keeps a wrong code as typed, and a fifth digit sends nothing', async () => {
     const w = mountCodeScreen()
-    await type(w, '123')
+    await tapKeys(w, '123')
     expect(callsTo('getCheck')).toEqual([])
-    await type(w, '5')
+    await tapKeys(w, '5')
     expect(callsTo('getCheck').map((c) => c.params)).toEqual([{ phone: '13800138000', code: '1235' }])
     expect(cells(w)).toEqual(['1', '2', '3', '5'])
     expect(errorLine(w)).toBe('验证码错误')
-    await type(w, '6')
+    await tapKeys(w, '6')
     expect(cells(w)).toEqual(['1', '2', '3', '5'])
     expect(callsTo('getCheck')).toHaveLength(1)
-    await type(w, '<<')
+    await tapKeys(w, '<<')
     expect(callsTo('getCheck')).toHaveLength(1)
-    await type(w, '4')
+    await tapKeys(w, '4')
     expect(callsTo('getCheck').map((c) => c.params.code)).toEqual(['1235', '1234'])
     expect(fake().pageStack.calls).toEqual([{ op: 'switchTab', path: 'pages/tabbar/index' }])
     w.unmount()
@@ -111,7 +104,7 @@ describe('the code screen', () => {
 
   it('signs in on the right code with the record, the push id and the home tab', async () => {
     const w = mountCodeScreen()
-    await type(w, '1234')
+    await tapKeys(w, '1234')
     await settle()
     expect(typeof callsTo('getCheck')[0].params.phone).toBe('string')
     expect(platform.storage.get('hasLogin')).toBe(true)

@@ -4,17 +4,10 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { callsTo, refuse, scriptReply } from '@fake-backend/index'
 import { mountWithKit, settle } from '../../../tests/mount'
+import { tapKeys } from './keypadTesting'
 import PhoneScreen from './phone.vue'
 
 const fake = () => platform as FakePlatform
-
-async function type(wrapper: VueWrapper, keys: string) {
-  for (const k of keys) {
-    const name = k === '<' ? 'backspace' : k === '!' ? 'action' : k
-    await wrapper.get(`[data-key="${name}"]`).trigger('click')
-  }
-  await settle()
-}
 
 const field = (w: VueWrapper) => w.get('[data-test="phone-field"]').element as HTMLInputElement
 const style = (w: VueWrapper, selector: string) => (w.get(selector).attributes('style') ?? '').toLowerCase()
@@ -32,9 +25,9 @@ describe('the phone screen', () => {
 
   it('takes at most eleven digits and lights "验证" when all are there', async () => {
     const w = mountWithKit(PhoneScreen)
-    await type(w, '1380013800')
+    await tapKeys(w, '1380013800')
     expect(style(w, '[data-key="action"]')).toContain('#e5e7eb')
-    await type(w, '09')
+    await tapKeys(w, '09')
     expect(field(w).value).toBe('13800138000')
     expect(style(w, '[data-key="action"]')).toContain('#f9c71c')
     w.unmount()
@@ -46,7 +39,7 @@ describe('the phone screen', () => {
     ['an error when the second digit is 2', '12800138000', '请输入正确的手机号'],
   ])('"验证" gives %s and sends no code', async (_label, keys, shown) => {
     const w = mountWithKit(PhoneScreen)
-    await type(w, keys + '!')
+    await tapKeys(w, keys + '!')
     expect(errorLine(w)).toBe(shown)
     expect(callsTo('getCode')).toEqual([])
     w.unmount()
@@ -54,8 +47,8 @@ describe('the phone screen', () => {
 
   it('sends the code and opens the code screen on top with the number', async () => {
     const w = mountWithKit(PhoneScreen)
-    await type(w, '1380013800!')
-    await type(w, '0!')
+    await tapKeys(w, '1380013800!')
+    await tapKeys(w, '0!')
     expect(errorLine(w)).toBe('')
     expect(callsTo('getCode').map((c) => c.params)).toEqual([{ phone: '13800138000' }])
     expect(fake().pageStack.calls).toEqual([
@@ -67,7 +60,7 @@ describe('the phone screen', () => {
   it('puts a refusal on the error line, and the clear icon empties number and line', async () => {
     scriptReply('getCode', refuse('发送过于频繁,请稍后再试'))
     const w = mountWithKit(PhoneScreen)
-    await type(w, '13800138000!')
+    await tapKeys(w, '13800138000!')
     expect(errorLine(w)).toBe('发送过于频繁,请稍后再试')
     expect(fake().pageStack.calls).toEqual([])
     await w.get('[data-test="phone-clear"]').trigger('click')
@@ -79,7 +72,7 @@ describe('the phone screen', () => {
   it('colours the clear icon yellow only while a number stands and the keypad is closed', async () => {
     const w = mountWithKit(PhoneScreen)
     const colour = () => style(w, '[data-test="phone-clear"] ion-icon')
-    await type(w, '138')
+    await tapKeys(w, '138')
     expect(colour()).toContain('#858b9c')
     await w.get('[aria-label="收起键盘"]').trigger('click')
     await settle()
