@@ -65,6 +65,13 @@ describe('signing in on the phone', () => {
 
     await page.getByText('验证码已发送至 +86 13800138000').waitFor()
     expect(new URL(page.url()).searchParams.get('phone')).toBe('13800138000')
+    // Back on the phone screen the number is still typed; a new code opens the code screen again.
+    await page.locator('.title-bar-back:visible').last().click()
+    await page.waitForURL((url) => url.pathname === '/pages/login/phone')
+    await page.getByText('验证码已发送至').waitFor({ state: 'detached' })
+    expect(await page.locator('[data-test="phone-field"]:visible').inputValue()).toBe('13800138000')
+    await key(page, 'action').click()
+    await page.getByText('验证码已发送至 +86 13800138000').waitFor()
     await expect.poll(() => key(page, 'action').textContent()).toMatch(/^(60|59|58)s$/)
     await typeOn(page, '1235')
     await page.getByText('验证码错误').waitFor()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { callsTo, refuse, scriptReply } from '@fake-backend/index'
+import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
 import { mountWithKit, settle } from '../../../tests/mount'
 import { tapKeys } from './keypadTesting'
 import PhoneScreen from './phone.vue'
@@ -54,6 +54,17 @@ describe('the phone screen', () => {
     expect(fake().pageStack.calls).toEqual([
       { op: 'open', path: 'pages/login/code', query: { phone: '13800138000' } },
     ])
+    w.unmount()
+  })
+
+  it('sends one code for quick taps on "验证" while the first is on its way', async () => {
+    script('getCode', { kind: 'delay', ms: 20, then: { kind: 'envelope', body: ok(null) } })
+    const w = mountWithKit(PhoneScreen)
+    await tapKeys(w, '13800138000!!')
+    await new Promise((r) => setTimeout(r, 40))
+    await settle()
+    expect(callsTo('getCode')).toHaveLength(1)
+    expect(fake().pageStack.calls.map((c) => c.op)).toEqual(['open'])
     w.unmount()
   })
 
