@@ -36,6 +36,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 700,
     rollupOptions: {
+      // The demo build also carries the browser fixture of the paged list; a production build does not.
+      ...(mode === 'demo' && {
+        input: { main: 'index.html', pagedList: 'e2e/fixtures/paged-list.html' },
+      }),
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
       },

@@ -1,0 +1,68 @@
+import { afterEach, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, type PhoneSession } from './browser'
+
+let phone: PhoneSession | undefined
+afterEach(async () => phone?.close())
+
+const rowCount = (page: Page) => page.locator('.fixture-row').count()
+const pagesAsked = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __pelmoraDemo: { callsTo(m: string): { params: { page: number } }[] } }
+    ).__pelmoraDemo
+      .callsTo('demoFixtureRows')
+      .map((c) => c.params.page),
+  )
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const content = document.querySelector('ion-content') as HTMLIonContentElement
+    const el = await content.getScrollElement()
+    el.scrollTo({ top: el.scrollHeight })
+  })
+}
+
+/** A finger pulling the list down from near its top, then letting go. */
+async function pullDown(session: PhoneSession): Promise<void> {
+  const cdp = await session.context.newCDPSession(session.page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] })
+  await touch('touchStart', 200)
+  for (let y = 210; y <= 420; y += 10) {
+    await touch('touchMove', y)
+    await session.page.waitForTimeout(16)
+  }
+  await touch('touchEnd', 420)
+}
+
+it('loads a paged list of the demo back end page after page, and refreshes it on a pull-down', async () => {
+  phone = await openPhone()
+  const { page } = phone
+  await page.goto(`${phone.baseUrl}/e2e/fixtures/paged-list.html`)
+  await page.locator('.fixture-row').first().waitFor({ timeout: 15000 })
+  expect(await rowCount(page)).toBe(10)
+  expect(await page.getByText('没有更多了').count()).toBe(0)
+
+  // 55 rows, ten to a page: five more pages, one per scroll to the end.
+  for (let shown = 20; shown <= 60; shown += 10) {
+    await scrollToEnd(page)
+    await expect.poll(() => rowCount(page), { timeout: 5000 }).toBe(Math.min(shown, 55))
+  }
+  await page.getByText('没有更多了').waitFor({ timeout: 5000 })
+  expect(await pagesAsked(page)).toEqual([1, 2, 3, 4, 5, 6])
+  await scrollToEnd(page)
+  await page.waitForTimeout(300)
+  expect(await pagesAsked(page)).toHaveLength(6)
+
+  await page.evaluate(async () => {
+    const content = document.querySelector('ion-content') as HTMLIonContentElement
+    await content.scrollToTop(0)
+  })
+  await pullDown(phone)
+  await expect.poll(() => pagesAsked(page), { timeout: 5000 }).toEqual([1, 2, 3, 4, 5, 6, 1])
+  // Page 1's reply replaces every row.
+  await expect.poll(() => rowCount(page), { timeout: 5000 }).toBe(10)
+  expect(await page.locator('.fixture-row').first().getAttribute('data-id')).toBe('1')
+  expect(phone.errors).toEqual([])
+})
