@@ -210,6 +210,42 @@ describe('back hook', () => {
   })
 })
 
+describe('history', () => {
+  it('keeps one history entry per page, also for the same page opened on itself', async () => {
+    const { stack, wrapper, router } = await mountShell({ withHistory: true })
+    unmount = () => wrapper.unmount()
+    await stack.open('pages/disk/disk', { id: '1' })
+    await stack.open('pages/disk/disk', { id: '1' })
+    await stack.open('pages/disk/disk', { id: '2' })
+    await stack.back()
+    await stack.settled()
+    expect(stack.routes()).toEqual(['pages/start/start', 'pages/disk/disk', 'pages/disk/disk'])
+    router!.back()
+    await settle()
+    expect(stack.routes()).toEqual(['pages/start/start', 'pages/disk/disk'])
+    expect(router!.currentRoute.value.fullPath).toBe('/pages/disk/disk?id=1')
+    router!.back()
+    await settle()
+    expect(stack.routes()).toEqual(['pages/start/start'])
+    expect(router!.currentRoute.value.fullPath).toBe('/pages/start/start')
+  })
+})
+
+describe('router links', () => {
+  it('opens a page that a router link of the UI kit asks for, and refuses an undeclared one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { stack, wrapper, router } = await mountShell({ withHistory: true })
+    unmount = () => wrapper.unmount()
+    await router!.push({ path: '/pages/notice/details', query: { id: '9' } })
+    await router!.push('/pages/admin/anything')
+    await stack.settled()
+    expect(stack.routes()).toEqual(['pages/start/start', 'pages/notice/details'])
+    expect(stack.getPage(0)?.query).toEqual({ id: '9' })
+    expect(router!.currentRoute.value.fullPath).toBe('/pages/notice/details?id=9')
+    warn.mockRestore()
+  })
+})
+
 describe('pages in the shell', () => {
   it('hands a result back to the page below through its exposed fields and hook', async () => {
     const { stack, wrapper } = await mountShell({ screens: { 'pages/car/car': standIn('car') } })

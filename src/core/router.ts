@@ -1,5 +1,5 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router'
-import type { LocationQuery, Router, RouterHistory } from 'vue-router'
+import { START_LOCATION, type LocationQuery, type Router, type RouterHistory } from 'vue-router'
 import type { HistoryMirror, ShellPageStack } from './pageStack'
 import { ROUTES } from './routes'
 
@@ -36,47 +36,63 @@ export function createShellRouter(
       { path: '/:unknown(.*)*', component: NoView },
     ],
   })
-  let mirroring = false
+  /** The address our own push or replace is going to, and whether our own history step is on its way. */
+  let ownTarget: string | undefined
+  let ownStep = false
   let lastDelta: number | undefined
 
   history.listen((_to, _from, info) => {
     lastDelta = info.delta
   })
 
-  router.beforeEach(() => {
+  router.beforeEach((to, from) => {
     const delta = lastDelta
     lastDelta = undefined
-    if (mirroring || delta === undefined) return true
+    if (from === START_LOCATION) return true
+    if (delta === undefined) {
+      if (ownTarget !== undefined && to.fullPath === ownTarget) return true
+      // A router link of the UI kit: the stack opens the page and updates the address itself.
+      void stack.open(to.path, queryTexts(to.query))
+      return false
+    }
+    if (ownStep) return true
     if (delta < 0) return stack.backFromHistory(-delta)
     return false
   })
 
-  async function navigate(run: () => Promise<unknown>): Promise<void> {
-    mirroring = true
+  async function moveTo(path: string, query: Record<string, string>, replace: boolean): Promise<void> {
+    const target = router.resolve({ path, query }).fullPath
+    ownTarget = target
     try {
-      await run()
+      for (let attempt = 0; attempt < 3; attempt++) {
+        // The same address again is still a page of its own: vue-router would skip it without `force`.
+        await (replace
+          ? router.replace({ path, query, force: true })
+          : router.push({ path, query, force: true }))
+        // Another navigation starting meanwhile cancels ours; then ours is made again.
+        if (router.currentRoute.value.fullPath === target) break
+      }
     } finally {
-      mirroring = false
+      ownTarget = undefined
     }
   }
 
   const mirror: HistoryMirror = {
-    push: (path, query) => navigate(() => router.push({ path, query })),
-    replace: (path, query) => navigate(() => router.replace({ path, query })),
+    push: (path, query) => moveTo(path, query, false),
+    replace: (path, query) => moveTo(path, query, true),
     go: (delta) =>
-      navigate(
-        () =>
-          new Promise<void>((resolve) => {
-            const timer = setTimeout(done, HISTORY_STEP_WAIT_MS)
-            const stop = router.afterEach(done)
-            function done() {
-              clearTimeout(timer)
-              stop()
-              resolve()
-            }
-            router.go(delta)
-          }),
-      ),
+      new Promise<void>((resolve) => {
+        ownStep = true
+        const timer = setTimeout(done, HISTORY_STEP_WAIT_MS)
+        const stop = router.afterEach(done)
+        function done() {
+          ownStep = false
+          clearTimeout(timer)
+          stop()
+          resolve()
+        }
+        router.go(delta)
+      }),
   }
   stack.attachMirror(mirror)
   return router

@@ -35,6 +35,11 @@ export function builtScreens(): string[] {
 
 const cache = new Map<string, Component>()
 
+/** The route has no screen file yet. */
+export function isPlaceholder(component: Component): boolean {
+  return component === PlaceholderPage
+}
+
 /** The lazily loaded screen of a route, or the placeholder page while it is not built. */
 export const resolveScreen: ScreenResolver = (routePath) => {
   let component = cache.get(routePath)
