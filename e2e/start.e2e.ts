@@ -95,3 +95,18 @@ it('goes back from a page opened on top by the title-bar back and by the browser
   await expect.poll(() => phone!.page.locator('.stack-entry').count()).toBe(1)
   expect(phone.errors).toEqual([])
 })
+
+it('goes back by a swipe from the left edge', async () => {
+  phone = await openPhone()
+  await phone.page.goto(phone.baseUrl + '/pages/login/login')
+  await phone.page.getByText('验证码登录').click()
+  await phone.page.locator('.is-top [data-route="pages/login/phone"]').waitFor()
+  const mouse = phone.page.mouse
+  await mouse.move(4, 420)
+  await mouse.down()
+  for (let x = 30; x <= 330; x += 30) await mouse.move(x, 420, { steps: 2 })
+  await mouse.up()
+  await phone.page.waitForURL('**/pages/login/login')
+  await expect.poll(() => phone!.page.locator('.stack-entry').count()).toBe(1)
+  expect(phone.errors).toEqual([])
+})
