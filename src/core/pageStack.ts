@@ -209,6 +209,23 @@ export function createShellPageStack(): ShellPageStack {
     return true
   }
 
+  /** Opens or replaces with a declared page route; a tab route becomes a tab switch. */
+  async function placePage(
+    url: string,
+    query: RouteQuery | undefined,
+    place: (entry: PageEntry, route: RouteRecord) => 'push' | 'replace',
+  ): Promise<boolean> {
+    const route = declared(url)
+    if (!route) return false
+    if (route.tab) return switchTab(url)
+    const entry = pageEntry(route, { ...inlineQuery(url), ...textQuery(query) })
+    const how = place(entry, route)
+    const [path, q] = urlOf(entry)
+    mirrorDo((m) => m[how](path, q))
+    await nextTick()
+    return true
+  }
+
   const stack: ShellPageStack = {
     entries,
     view,
@@ -228,30 +245,20 @@ export function createShellPageStack(): ShellPageStack {
     },
 
     async open(url, query) {
-      const route = declared(url)
-      if (!route) return false
-      if (route.tab) return switchTab(url)
-      const entry = pageEntry(route, { ...inlineQuery(url), ...textQuery(query) })
-      entries.push(entry)
-      refresh(route.window.animation.type === 'fade-in' ? 'fade' : 'push')
-      const [path, q] = urlOf(entry)
-      mirrorDo((m) => m.push(path, q))
-      await nextTick()
-      return true
+      return placePage(url, query, (entry, route) => {
+        entries.push(entry)
+        refresh(route.window.animation.type === 'fade-in' ? 'fade' : 'push')
+        return 'push'
+      })
     },
 
     async replace(url, query) {
-      const route = declared(url)
-      if (!route) return false
-      if (route.tab) return switchTab(url)
-      const entry = pageEntry(route, { ...inlineQuery(url), ...textQuery(query) })
-      if (entries.length === 0) entries.push(entry)
-      else close(entries.splice(entries.length - 1, 1, entry))
-      refresh('none')
-      const [path, q] = urlOf(entry)
-      mirrorDo((m) => m.replace(path, q))
-      await nextTick()
-      return true
+      return placePage(url, query, (entry) => {
+        if (entries.length === 0) entries.push(entry)
+        else close(entries.splice(entries.length - 1, 1, entry))
+        refresh('none')
+        return 'replace'
+      })
     },
 
     async relaunch(url, query) {
