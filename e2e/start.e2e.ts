@@ -53,7 +53,7 @@ it('resumes a stored valid sign-in on the home tab, refreshing the token and reg
   await phone.page.locator('.is-top .tab-bar').waitFor()
   expect(await phone.page.locator('.is-top .tab-item').count()).toBe(5)
   await expect.poll(() => callsTo(phone!, 'getClienInfo').then((c) => c.length)).toBe(1)
-  expect((await callsTo(phone, 'getToken'))[0].params).toEqual({ id: '1024' })
+  expect((await callsTo(phone, 'getToken'))[0].params).toEqual({ id: 1024 })
   await expect
     .poll(() => phone!.page.evaluate(() => localStorage.getItem('pelmora:token')))
     .toBe(JSON.stringify('demo-token-1024'))

@@ -109,7 +109,7 @@ describe('start decision', () => {
     expect(stack.calls.map((c) => `${c.op} ${c.path}`)).toEqual([
       home ? 'switchTab pages/tabbar/index' : 'replace pages/login/login',
     ])
-    expect(callsTo('getToken').length).toBe(home ? 1 : 0)
+    expect(callsTo('getToken').map((c) => c.params)).toEqual(home ? [{ id: 1024 }] : [])
     expect(callsTo('getClienInfo').map((c) => c.params)).toEqual(
       home ? [{ staff: '1024', clientid: 'fake-client-id' }] : [],
     )

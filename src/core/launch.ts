@@ -71,7 +71,10 @@ export function storeRefreshedLogin(reply: ApiReply): void {
 
 /** Resumes the stored sign-in: refresh the token and register push in the background, open the home tab. */
 export async function resumeSignIn(): Promise<void> {
-  void api.getToken({ id: String(platform.storage.get('userID')) }).then(storeRefreshedLogin)
+  const userID = platform.storage.get('userID')
+  // The id goes as it was stored at sign-in.
+  const id = typeof userID === 'object' ? '' : userID
+  void api.getToken({ id }).then(storeRefreshedLogin)
   void registerPushClient()
   await platform.pageStack.switchTab(HOME_ROUTE)
 }

@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- stand-in screens */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineAsyncComponent, defineComponent, h, ref } from 'vue'
 import { IonPage, onIonViewWillEnter } from '@ionic/vue'
 import { mountShell } from '@/components/shell/testing'
 import { settle } from '../../tests/mount'
@@ -248,7 +248,9 @@ describe('router links', () => {
 
 describe('pages in the shell', () => {
   it('hands a result back to the page below through its exposed fields and hook', async () => {
-    const { stack, wrapper } = await mountShell({ screens: { 'pages/car/car': standIn('car') } })
+    // Screens come lazily, as in the app.
+    const lazy = defineAsyncComponent(async () => standIn('car'))
+    const { stack, wrapper } = await mountShell({ screens: { 'pages/car/car': lazy } })
     unmount = () => wrapper.unmount()
     await stack.open('pages/car/car')
     await stack.open('pages/car/my')
