@@ -1,5 +1,6 @@
 import axios from 'axios'
 import { markRaw } from 'vue'
+import { asRecord, asText } from '@/core/read'
 import { modalController } from '@ionic/vue'
 import type { CarrierLogin, CarrierProof, CloudLoginResult, SheetEnd } from '../carrierLogin'
 import { NETWORK_TIMEOUT_MS } from '../http'
@@ -13,12 +14,6 @@ export interface StandInCarrier {
   terms: { title: string; url: string }[]
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
-
 /** Posts JSON and gives the reply body, or nothing when no readable answer came. */
 async function postJson(url: string, body: Record<string, unknown>): Promise<Record<string, unknown> | null> {
   try {
@@ -27,7 +22,7 @@ async function postJson(url: string, body: Record<string, unknown>): Promise<Rec
       signal: AbortSignal.timeout(NETWORK_TIMEOUT_MS),
       headers: { 'content-type': 'application/json;charset=UTF-8' },
     })
-    return r.data && typeof r.data === 'object' ? record(r.data) : null
+    return r.data && typeof r.data === 'object' ? asRecord(r.data) : null
   } catch {
     return null
   }
@@ -37,7 +32,7 @@ async function postJson(url: string, body: Record<string, unknown>): Promise<Rec
 export async function callOneClickLogin(url: string, proof: CarrierProof): Promise<CloudLoginResult> {
   const reply = await postJson(url, { openid: proof.openid, access_token: proof.access_token })
   if (!reply || typeof reply.code !== 'number') return { ok: false }
-  return { ok: true, code: reply.code, phoneNumber: text(record(reply.data).phoneNumber) }
+  return { ok: true, code: reply.code, phoneNumber: asText(asRecord(reply.data).phoneNumber) }
 }
 
 export interface WebCarrierOptions {
@@ -62,12 +57,12 @@ export function createWebCarrierLogin(options: WebCarrierOptions): CarrierLogin 
     if (!standInUrl) return (prepared = Promise.resolve(null))
     prepared = postJson(`${standInUrl}carrierPreLogin`, {}).then((reply) => {
       if (!reply || reply.code !== 0) return null
-      const data = record(reply.data)
-      const terms = Array.isArray(data.terms) ? data.terms.map(record) : []
+      const data = asRecord(reply.data)
+      const terms = Array.isArray(data.terms) ? data.terms.map(asRecord) : []
       return {
-        maskedNumber: text(data.maskedNumber),
-        slogan: text(data.slogan),
-        terms: terms.map((t) => ({ title: text(t.title), url: text(t.url) })),
+        maskedNumber: asText(data.maskedNumber),
+        slogan: asText(data.slogan),
+        terms: terms.map((t) => ({ title: asText(t.title), url: asText(t.url) })),
       }
     })
     return prepared
@@ -76,8 +71,8 @@ export function createWebCarrierLogin(options: WebCarrierOptions): CarrierLogin 
   async function issueProof(): Promise<CarrierProof | null> {
     const reply = await postJson(`${standInUrl}carrierAuthorise`, {})
     if (!reply || reply.code !== 0) return null
-    const data = record(reply.data)
-    const proof = { openid: text(data.openid), access_token: text(data.access_token) }
+    const data = asRecord(reply.data)
+    const proof = { openid: asText(data.openid), access_token: asText(data.access_token) }
     return proof.openid && proof.access_token ? proof : null
   }
 
