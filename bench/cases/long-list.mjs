@@ -1,0 +1,193 @@
+// Long-list case: the paged-list fixture of the demo build loads 1000 rows, 20 to a
+// page, by scrolling to the end again and again on the phone viewport with the CPU
+// slowed down; then the full list is scrolled from top to bottom at 2000 px/s.
+//   - per appended page: ms from its reply to the next paint with its rows,
+//   - while scrolling: frames dropped, counted from the gaps between animation frames.
+//
+// Run by `npm run bench` (which hands over the browser), or alone:
+//   node bench/cases/long-list.mjs [--cpu=4] [--record]
+// `--record` writes the figures to docs/benchmarks.md, in this case's own section.
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { serveDirectory } from '../serve.mjs'
+
+export const name = 'long list: 1000 rows page by page'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
+const FIXTURE = 'e2e/fixtures/paged-list.html'
+const TOTAL = 1000
+const PER_PAGE = 20
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+const FRAME_MS = 1000 / 60
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
+}
+
+/** The fixture page lives only in demo builds: use the one served, or build one. */
+async function demoBuild(baseUrl) {
+  if (baseUrl) {
+    const served = await fetch(new URL(FIXTURE, baseUrl)).then(
+      (r) => r.text(),
+      () => '',
+    )
+    if (served.includes('paged-list')) return { url: baseUrl, close: async () => {} }
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'pelmora-long-list-'))
+  console.log('building the demo app for the long-list case ...')
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  )
+  if (built.status !== 0) throw new Error('the demo build failed')
+  const server = await serveDirectory(outDir)
+  return {
+    url: server.url,
+    close: async () => {
+      await server.close()
+      rmSync(outDir, { recursive: true, force: true })
+    },
+  }
+}
+
+async function measure(browser, url, cpuSlowdown) {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    await page.goto(new URL(`${FIXTURE}?total=${TOTAL}&perPage=${PER_PAGE}`, url).href)
+    await page.locator('.fixture-row').first().waitFor({ timeout: 30_000 })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+
+    // Page by page: scroll to the end, wait for the next page's rows to be painted.
+    const started = Date.now()
+    for (;;) {
+      const { pages, rows } = await page.evaluate(() => window.__pagedList)
+      if (rows >= TOTAL) break
+      if (Date.now() - started > 180_000) throw new Error(`only ${rows} rows after 3 minutes`)
+      await page.evaluate(async () => {
+        const el = await document.querySelector('ion-content').getScrollElement()
+        el.scrollTo({ top: el.scrollHeight })
+      })
+      await page.waitForFunction((count) => window.__pagedList.pages.length > count, pages.length, {
+        timeout: 30_000,
+        polling: 50,
+      })
+    }
+    const pages = (await page.evaluate(() => window.__pagedList.pages)).filter((p) => p.num > 1)
+    const renders = pages.map((p) => p.renderMs)
+
+    // The whole list scrolls from the top, while the page counts its frames.
+    await page.evaluate(async () => {
+      const el = await document.querySelector('ion-content').getScrollElement()
+      el.scrollTo({ top: 0 })
+    })
+    await page.waitForTimeout(300)
+    const height = await page.evaluate(async () => {
+      const el = await document.querySelector('ion-content').getScrollElement()
+      return el.scrollHeight - el.clientHeight
+    })
+    await page.evaluate(() => {
+      const probe = (window.__frames = { gaps: [], running: true })
+      let last = performance.now()
+      const tick = (now) => {
+        probe.gaps.push(now - last)
+        last = now
+        if (probe.running) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 700,
+      yDistance: -height,
+      speed: 2000,
+      // Headless Chromium scrolls this page by wheel, not by synthetic touch.
+      gestureSourceType: 'mouse',
+    })
+    const gaps = await page.evaluate(() => {
+      window.__frames.running = false
+      return window.__frames.gaps.slice(1)
+    })
+    const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0)
+    const scrolled = await page.evaluate(
+      async () => (await document.querySelector('ion-content').getScrollElement()).scrollTop,
+    )
+
+    const early = renders.slice(0, 10)
+    const late = renders.slice(-10)
+    return {
+      [`rows loaded (${PER_PAGE} a page, ${cpuSlowdown}x CPU)`]: TOTAL,
+      'appended pages measured': renders.length,
+      'render per appended page, median (ms)': median(renders).toFixed(1),
+      'render per appended page, p95 (ms)': percentile(renders, 95).toFixed(1),
+      'render per appended page, max (ms)': Math.max(...renders).toFixed(1),
+      'render, pages 2-11, median (ms)': median(early).toFixed(1),
+      'render, last 10 pages, median (ms)': median(late).toFixed(1),
+      'scroll through 1000 rows (px)': Math.round(scrolled),
+      'frames while scrolling': gaps.length,
+      'frames dropped while scrolling': dropped,
+      'longest frame while scrolling (ms)': Math.max(...gaps).toFixed(1),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+export async function run({ chromium, baseUrl, cpuSlowdown = 4 }) {
+  const target = await demoBuild(baseUrl)
+  try {
+    return await measure(chromium, target.url, cpuSlowdown)
+  } finally {
+    await target.close()
+  }
+}
+
+const START = '<!-- long-list:start -->'
+const END = '<!-- long-list:end -->'
+
+function record(figures, cpuSlowdown) {
+  const path = join(root, 'docs/benchmarks.md')
+  const doc = readFileSync(path, 'utf8')
+  const text = [
+    `Measured ${new Date().toISOString().slice(0, 10)} on Node ${process.version}, ${cpuSlowdown}x CPU slow-down, phone viewport 390 × 844.`,
+    '',
+    '| figure | value |',
+    '|---|---:|',
+    ...Object.entries(figures).map(([k, v]) => `| ${k} | ${v} |`),
+  ].join('\n')
+  const from = doc.indexOf(START)
+  const to = doc.indexOf(END)
+  if (from < 0 || to < from) throw new Error(`docs/benchmarks.md has no ${START} … ${END} markers`)
+  writeFileSync(path, `${doc.slice(0, from + START.length)}\n${text}\n${doc.slice(to)}`)
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { launchChromium } = await import('../../scripts/lib/chromium.mjs')
+  const given = process.argv.find((a) => a.startsWith('--cpu='))
+  const cpuSlowdown = given ? Number(given.split('=')[1]) : 4
+  const browser = await launchChromium()
+  try {
+    const figures = await run({ chromium: browser, cpuSlowdown })
+    console.table(figures)
+    if (process.argv.includes('--record')) {
+      record(figures, cpuSlowdown)
+      console.log('written to docs/benchmarks.md')
+    }
+  } finally {
+    await browser.close()
+  }
+}
