@@ -65,13 +65,12 @@ export async function signInWithProof(proof: CarrierProof): Promise<void> {
   void platform.carrierLogin.closeSheet()
   const reply = await pending
   if (!reply) return
-  if (reply.errorcode === 0 && completeSignIn(reply.data)) return
   if (reply.errorcode === 0) {
-    await toast(CARRIER_LOGIN_FAILED_TEXT)
+    if (!completeSignIn(reply.data)) await toast(CARRIER_LOGIN_FAILED_TEXT)
     return
   }
   const code = asNumber(asRecord(reply.data).code, NaN)
-  if (code !== SILENT_REFUSAL_CODE) await toast(asText(reply.message))
+  if (code !== SILENT_REFUSAL_CODE) await toast(asText(reply.message) || CARRIER_LOGIN_FAILED_TEXT)
 }
 
 /**
