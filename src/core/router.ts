@@ -1,5 +1,11 @@
-import { createRouter, createWebHistory } from '@ionic/vue-router'
-import { START_LOCATION, type LocationQuery, type Router, type RouterHistory } from 'vue-router'
+import {
+  createRouter,
+  createWebHistory,
+  START_LOCATION,
+  type LocationQuery,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
 import type { HistoryMirror, ShellPageStack } from './pageStack'
 import { ROUTES } from './routes'
 
