@@ -66,3 +66,19 @@ it('loads a paged list of the demo back end page after page, and refreshes it on
   expect(await page.locator('.fixture-row').first().getAttribute('data-id')).toBe('1')
   expect(phone.errors).toEqual([])
 })
+
+it('a list the screen hides answers no pull-down', async () => {
+  phone = await openPhone()
+  const { page } = phone
+  await page.goto(`${phone.baseUrl}/e2e/fixtures/paged-list.html`)
+  await page.locator('.fixture-row').first().waitFor({ timeout: 15000 })
+  // As v-show hides it.
+  await page.evaluate(
+    () => ((document.querySelector('.pull-refresh-list') as HTMLElement).style.display = 'none'),
+  )
+  await page.waitForTimeout(200)
+  await pullDown(phone)
+  await page.waitForTimeout(800)
+  expect(await pagesAsked(page)).toEqual([1])
+  expect(phone.errors).toEqual([])
+})
