@@ -91,6 +91,8 @@ export const images = [
   { output: 'public/static/logo.png', width: 300, height: 300, draw: plain('logo.svg') },
   // The sign-in screen's illustration spans the screen width (690 of 750 design units), drawn at twice that.
   { output: 'public/static/img/banner.png', width: 1380, height: 840, draw: plain('img/banner.svg') },
+  // The dialog's warning picture is shown 162 × 152 design units, drawn at three times that.
+  { output: 'public/static/cars/jinggao.png', width: 324, height: 304, draw: plain('cars/jinggao.svg') },
   ...tabIcons,
   ...androidIcons.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
   ...[...androidSplashes, { output: `${androidRes}/drawable/splash.png`, width: 480, height: 320 }].map(

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { ROUTES, TAB_BAR } from '@/core/routes'
 import { checkFont, readTable } from '../scripts/build-iconfont.mjs'
 import { images } from '../scripts/build-images.mjs'
+import { output as loadingGif, SIZE as LOADING_SIZE } from '../scripts/build-loading-gif.mjs'
 import { outlineIcon } from '../scripts/iconfont/outline.mjs'
 
 const root = join(__dirname, '..')
@@ -101,10 +102,24 @@ describe('the pictures drawn from our sources', () => {
     if (image.opaque) expect(png.alpha).toBe(false)
   })
 
-  // The tab bar swaps in top.png as home scrolls; the start page shows the logo.
-  it('include every picture the tab bar and the start page name', () => {
+  // The tab bar swaps in top.png as home scrolls; the start page shows the logo; the dialog its warning.
+  it('include every picture the tab bar, the start page and the dialog name', () => {
     const named = TAB_BAR.items.flatMap((item) => [item.iconPath, item.selectedIconPath])
-    const wanted = [...named, 'static/tab/top.png', 'static/logo.png'].map((path) => `public/${path}`)
+    const wanted = [...named, 'static/tab/top.png', 'static/logo.png', 'static/cars/jinggao.png'].map(
+      (path) => `public/${path}`,
+    )
     expect(images.map((image) => image.output)).toEqual(expect.arrayContaining(wanted))
+  })
+
+  // GIF header: "GIF89a", then width and height as little-endian 16-bit numbers.
+  it("holds the yellow list body's loading picture, at its size, looping forever", () => {
+    const bytes = readFileSync(join(root, loadingGif))
+    expect(loadingGif).toBe('public/static/public/loading.gif')
+    expect(bytes.subarray(0, 6).toString('latin1')).toBe('GIF89a')
+    expect([bytes.readUInt16LE(6), bytes.readUInt16LE(8)]).toEqual([LOADING_SIZE, LOADING_SIZE])
+    // The application extension that repeats the frames: sub-block 1, then a repeat count of 0 (forever).
+    const loop = bytes.indexOf('NETSCAPE2.0', 0, 'latin1')
+    expect(loop).toBeGreaterThan(0)
+    expect([...bytes.subarray(loop + 11, loop + 16)]).toEqual([3, 1, 0, 0, 0])
   })
 })
