@@ -25,7 +25,15 @@ function dropDemoWorker(mode: string): Plugin {
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]/
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), dropDemoWorker(mode)],
+  plugins: [
+    vue({
+      template: {
+        // Kit elements used without their Vue wrappers (see KitModal).
+        compilerOptions: { isCustomElement: (tag: string) => tag === 'ion-modal' },
+      },
+    }),
+    dropDemoWorker(mode),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,7 +1,5 @@
 import axios from 'axios'
-import { markRaw } from 'vue'
 import { asRecord, asText } from '@/core/read'
-import { modalController } from '@ionic/vue'
 import type { CarrierLogin, CarrierProof, CloudLoginResult, SheetEnd } from '../carrierLogin'
 import { NETWORK_TIMEOUT_MS } from '../http'
 import CarrierSheet from './CarrierSheet.vue'
@@ -83,9 +81,10 @@ export function createWebCarrierLogin(options: WebCarrierOptions): CarrierLogin 
     async openSheet(settings, onProof): Promise<SheetEnd> {
       if (!standInUrl || sheet) return 'failed'
       const carrier = prepared ?? prepare()
-      const modal = await modalController.create({
-        component: markRaw(CarrierSheet),
-        componentProps: {
+      const { createVueModal } = await import('./vueModal')
+      const modal: HTMLIonModalElement = await createVueModal(
+        CarrierSheet,
+        {
           settings,
           carrier,
           authorise: async () => {
@@ -98,11 +97,13 @@ export function createWebCarrierLogin(options: WebCarrierOptions): CarrierLogin 
           },
           dismiss: () => void modal.dismiss(undefined, 'dismissed'),
         },
-        breakpoints: settings.fullScreen ? undefined : [0, 0.56],
-        initialBreakpoint: settings.fullScreen ? undefined : 0.56,
-        handle: false,
-        cssClass: 'carrier-sheet-modal',
-      })
+        {
+          breakpoints: settings.fullScreen ? undefined : [0, 0.56],
+          initialBreakpoint: settings.fullScreen ? undefined : 0.56,
+          handle: false,
+          cssClass: 'carrier-sheet-modal',
+        },
+      )
       sheet = modal
       await modal.present()
       const { role } = await modal.onDidDismiss()
