@@ -34,7 +34,7 @@ const TARGETS = { jsGzip: 1.3, firstPaint: 1.2 }
 // A phone-sized page, as the app is used.
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 
-function build(label, args, outDir) {
+function build(label, args, outDir, env = {}) {
   console.log(`building ${label} ...`)
   const result = spawnSync(
     'npx',
@@ -42,6 +42,7 @@ function build(label, args, outDir) {
     {
       cwd: root,
       stdio: 'inherit',
+      env: { ...process.env, ...env },
     },
   )
   if (result.status !== 0) throw new Error(`the build of ${label} failed`)
@@ -194,7 +195,9 @@ async function main() {
   const servers = []
   const browser = await launchChromium()
   try {
-    build('the app', [], join(work, 'app'))
+    // The app talks to its server at launch; the bench server stands in for it on the same
+    // origin, so that the first load is not measured with a network-failure toast.
+    build('the app', [], join(work, 'app'), { VITE_SERVER_URL: '' })
     build('the baseline', ['--config', 'bench/baseline/vite.config.ts'], join(work, 'baseline'))
     const targets = {}
     for (const name of ['app', 'baseline']) {

@@ -1,5 +1,6 @@
 // A static file server on loopback for a built app: unknown paths get index.html,
-// as a history-mode router needs.
+// as a history-mode router needs. Server methods get an empty success, as a real
+// server would answer the launch's calls.
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
@@ -19,6 +20,11 @@ const TYPES = {
 export function serveDirectory(dir) {
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)
+    if (path.startsWith('/quorvex/v1/')) {
+      response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
+      response.end(JSON.stringify({ errorcode: 0, message: '', data: null }))
+      return
+    }
     // normalize() resolves "..", and the leading "/" keeps the result inside dir.
     const file = join(dir, normalize(`/${path}`))
     let body
