@@ -1,4 +1,5 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { inject } from 'vitest'
 
 /** The phone the browser tests stand in for. */
@@ -17,18 +18,7 @@ export interface PhoneSession {
 /** A fresh Chromium on the phone viewport, with errors collected. */
 export async function openPhone(options: { storage?: Record<string, unknown> } = {}): Promise<PhoneSession> {
   const baseUrl = inject('baseUrl')
-  const browser = await chromium.launch({
-    executablePath: inject('chromium'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+  const browser = await launchChromium(inject('chromium'))
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, preview, type PreviewServer } from 'vite'
 import type { TestProject } from 'vitest/node'
-import { findChromium } from './chromium'
+import { chromiumPath } from '../scripts/lib/chromium.mjs'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -14,7 +14,7 @@ declare module 'vitest' {
 
 /** Builds the app against the demo back end once and serves it for every browser test. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const chromium = findChromium()
+  const chromium = chromiumPath()
   // A folder per run, so that runs side by side do not build over each other.
   const outDir = mkdtempSync(join(tmpdir(), 'pelmora-e2e-'))
   // Vitest copies the test mode's VITE_* settings into process.env, where they would

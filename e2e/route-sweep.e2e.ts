@@ -6,7 +6,8 @@
  */
 import { cpus } from 'node:os'
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
+import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { ROUTES } from '../src/core/routes'
 import { PHONE_VIEWPORT } from './browser'
 
@@ -46,11 +47,7 @@ let browser: Browser
 const contexts: BrowserContext[] = []
 
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: inject('chromium'),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  })
+  browser = await launchChromium(inject('chromium'))
 })
 
 afterAll(async () => {

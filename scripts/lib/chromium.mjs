@@ -1,4 +1,5 @@
-// Chromium for the asset and benchmark scripts: the PELMORA_CHROMIUM setting, or chromium on PATH.
+// Chromium for the browser tests, the asset and the benchmark scripts: the PELMORA_CHROMIUM
+// setting, or chromium on PATH.
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -18,13 +19,15 @@ export function chromiumPath() {
       // not here; try the next one
     }
   }
-  throw new Error('Chromium not found: apt-get install chromium, or set PELMORA_CHROMIUM')
+  throw new Error(
+    'Chromium not found: install the Debian packages chromium and fonts-wqy-microhei (apt-get install chromium fonts-wqy-microhei), or set PELMORA_CHROMIUM',
+  )
 }
 
 /** A headless Chromium that makes no connections of its own. */
-export function launchChromium() {
+export function launchChromium(executablePath = chromiumPath()) {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     headless: true,
     args: [
       '--disable-gpu',
