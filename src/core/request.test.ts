@@ -96,6 +96,19 @@ describe('server-API client', () => {
     expect(fake().toasts.map((t) => t.title)).toEqual([NETWORK_ERROR_TEXT])
   })
 
+  it('reaches the server on web views that have no AbortSignal.timeout', async () => {
+    const own = Object.getOwnPropertyDescriptor(AbortSignal, 'timeout')
+    Object.defineProperty(AbortSignal, 'timeout', { value: undefined, configurable: true, writable: true })
+    try {
+      scriptReply('getNotice', { errorcode: 0, message: 'ok', data: { a: 1 } })
+      expect(await api.getNotice()).toMatchObject({ errorcode: 0, data: { a: 1 } })
+      expect(fake().toasts).toEqual([])
+    } finally {
+      if (own) Object.defineProperty(AbortSignal, 'timeout', own)
+      else delete (AbortSignal as { timeout?: unknown }).timeout
+    }
+  })
+
   it('reaches an absolute address under the same rules', async () => {
     platform.storage.set('token', 'tk')
     scriptReply('admin/scan_bind_qruuid', { errorcode: '1', message: '二维码已过期' })

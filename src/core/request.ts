@@ -58,7 +58,10 @@ export function requestSetup(
     // Read per request, so a token stored by a sign-in is used from the next call on.
     config.headers.set('token', String(platform.storage.get('token') ?? ''))
     // Not every transport honours the time-out setting; a signal ends the wait everywhere.
-    config.signal ??= AbortSignal.timeout(config.timeout || NETWORK_TIMEOUT_MS)
+    // Older iOS web views have no AbortSignal.timeout; there the client's own time-out stands.
+    if (typeof AbortSignal.timeout === 'function') {
+      config.signal ??= AbortSignal.timeout(config.timeout || NETWORK_TIMEOUT_MS)
+    }
     return config
   })
   client.interceptors.response.use(

@@ -35,6 +35,14 @@ describe('formateDate', () => {
     expect(util.formateDate(sample, key)).toStrictEqual(expected)
   })
 
+  it('formats on web views that have no Object.hasOwn', () => {
+    vi.spyOn(Object, 'hasOwn').mockImplementation(() => {
+      throw new TypeError('Object.hasOwn is not a function')
+    })
+    expect(util.formateDate(sample, 'Y-M-D')).toBe('2024-03-07')
+    expect(util.formateDate(sample, 'toString')).toBeUndefined()
+  })
+
   it('gives the year as a number that callers can add to', () => {
     expect(util.formateDate(sample, 'Y') + 10).toBe(2034)
   })

@@ -44,7 +44,8 @@ const DATE_TEXTS: Record<DateTextKey, (p: Record<'Y' | 'M' | 'D' | 'h' | 'min' |
   YM: (p) => `${p.Y}年${p.M}月`,
 }
 
-const isDateTextKey = (key: string): key is DateTextKey => Object.hasOwn(DATE_TEXTS, key)
+const isDateTextKey = (key: string): key is DateTextKey =>
+  Object.prototype.hasOwnProperty.call(DATE_TEXTS, key)
 
 /**
  * A date as the texts that travel to the server and appear on screens. "Y" is
