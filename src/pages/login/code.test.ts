@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { callsTo, refuse, scriptReply } from '@fake-backend/index'
+import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
 import { staffLogin } from '@fake-backend/areas/signin'
 import { mountWithKit, settle } from '../../../tests/mount'
 import { tapKeys } from './keypadTesting'
@@ -80,6 +80,18 @@ describe('the code screen', () => {
     await settle(1)
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('starts no countdown when a resend is answered after the screen closed', async () => {
+    script('getCode', { kind: 'delay', ms: 30, then: { kind: 'envelope', body: ok(null) } })
+    const w = mountCodeScreen()
+    await tick(60000)
+    await tapKeys(w, '!')
+    w.unmount()
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    expect(callsTo('getCode')).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
   })
 

@@ -68,6 +68,17 @@ describe('the phone screen', () => {
     w.unmount()
   })
 
+  it('opens no code screen when the code is sent after the user has left', async () => {
+    script('getCode', { kind: 'delay', ms: 30, then: { kind: 'envelope', body: ok(null) } })
+    const w = mountWithKit(PhoneScreen)
+    await tapKeys(w, '13800138000!')
+    w.unmount()
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    expect(callsTo('getCode')).toHaveLength(1)
+    expect(fake().pageStack.calls).toEqual([])
+  })
+
   it('puts a refusal on the error line, and the clear icon empties number and line', async () => {
     scriptReply('getCode', refuse('发送过于频繁,请稍后再试'))
     const w = mountWithKit(PhoneScreen)
