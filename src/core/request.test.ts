@@ -116,4 +116,15 @@ describe('server-API client', () => {
     expect(reply).toMatchObject({ errorcode: 1, message: '二维码已过期' })
     expect(callsTo('admin/scan_bind_qruuid')[0]).toMatchObject({ token: 'tk', params: { scuuid: 'u1' } })
   })
+
+  it('ends the sign-in on 103 even when the toast fails', async () => {
+    platform.storage.set('hasLogin', true)
+    platform.feedback.toast = async () => {
+      throw new Error('toast module failed to load')
+    }
+    scriptReply('getNotice', { errorcode: 103, message: 'expired' })
+    expect(await api.getNotice()).toBeNull()
+    expect(platform.storage.get('hasLogin')).toBe(false)
+    expect(fake().pageStack.routes()).toEqual(['pages/login/login'])
+  })
 })

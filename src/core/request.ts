@@ -24,7 +24,8 @@ export const LOGIN_ROUTE = '/pages/login/login'
 export const apiClient: AxiosInstance = axios.create({ timeout: NETWORK_TIMEOUT_MS })
 
 async function expireLogin(): Promise<void> {
-  await platform.feedback.toast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' })
+  // The sign-in ends even when the toast cannot be shown.
+  await platform.feedback.toast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' }).catch(() => undefined)
   endSignIn()
   await platform.pageStack.relaunch(LOGIN_ROUTE)
 }
