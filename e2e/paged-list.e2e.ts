@@ -82,3 +82,14 @@ it('a list the screen hides answers no pull-down', async () => {
   expect(await pagesAsked(page)).toEqual([1])
   expect(phone.errors).toEqual([])
 })
+
+it('a page too short to fill the screen is followed by the next one without a scroll', async () => {
+  phone = await openPhone()
+  const { page } = phone
+  await page.goto(`${phone.baseUrl}/e2e/fixtures/paged-list.html?total=12&perPage=3`)
+  await page.locator('.fixture-row').first().waitFor({ timeout: 15000 })
+  await expect.poll(() => rowCount(page), { timeout: 5000 }).toBe(12)
+  expect(await pagesAsked(page)).toEqual([1, 2, 3, 4])
+  await page.getByText('没有更多了').waitFor({ timeout: 5000 })
+  expect(phone.errors).toEqual([])
+})
