@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { platform } from '@/platform'
-import { NETWORK_TIMEOUT_MS } from '@/platform/http'
+import { NETWORK_TIMEOUT_MS, timeoutSignal } from '@/platform/http'
 import { API_PATH, settings } from './appConfig'
 import { toEnvelope, type ReplyEnvelope } from './envelope'
 import { METHOD_NAMES, METHOD_ROUTES, type MethodName } from './methods'
@@ -58,11 +58,8 @@ export function requestSetup(
   client.interceptors.request.use((config) => {
     // Read per request, so a token stored by a sign-in is used from the next call on.
     config.headers.set('token', String(platform.storage.get('token') ?? ''))
-    // Not every transport honours the time-out setting; a signal ends the wait everywhere.
-    // Older iOS web views have no AbortSignal.timeout; there the client's own time-out stands.
-    if (typeof AbortSignal.timeout === 'function') {
-      config.signal ??= AbortSignal.timeout(config.timeout || NETWORK_TIMEOUT_MS)
-    }
+    // Not every transport honours the time-out setting; a signal ends the wait there too.
+    config.signal ??= timeoutSignal(config.timeout || NETWORK_TIMEOUT_MS)
     return config
   })
   client.interceptors.response.use(

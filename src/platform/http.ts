@@ -60,3 +60,12 @@ export interface Http {
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<[HttpFailure, undefined] | [undefined, DownloadResult]>
 }
+
+/**
+ * A signal that ends a request after `ms`, for transports that ignore their
+ * own time-out setting. Older iOS web views lack AbortSignal.timeout: there
+ * nothing is returned and the client's own time-out stands.
+ */
+export function timeoutSignal(ms: number = NETWORK_TIMEOUT_MS): AbortSignal | undefined {
+  return typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(ms) : undefined
+}

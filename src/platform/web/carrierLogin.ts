@@ -1,7 +1,7 @@
 import axios from 'axios'
 import { asRecord, asText } from '@/core/read'
 import type { CarrierLogin, CarrierProof, CloudLoginResult, SheetEnd } from '../carrierLogin'
-import { NETWORK_TIMEOUT_MS } from '../http'
+import { NETWORK_TIMEOUT_MS, timeoutSignal } from '../http'
 import CarrierSheet from './CarrierSheet.vue'
 
 /** What the carrier stand-in knows of this phone. */
@@ -17,7 +17,7 @@ async function postJson(url: string, body: Record<string, unknown>): Promise<Rec
   try {
     const r = await axios.post(url, body, {
       timeout: NETWORK_TIMEOUT_MS,
-      signal: AbortSignal.timeout(NETWORK_TIMEOUT_MS),
+      signal: timeoutSignal(),
       headers: { 'content-type': 'application/json;charset=UTF-8' },
     })
     return r.data && typeof r.data === 'object' ? asRecord(r.data) : null

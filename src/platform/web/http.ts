@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios'
 import type { Http, HttpFailure, HttpOutcome, HttpResponse } from '../http'
-import { NETWORK_TIMEOUT_MS } from '../http'
+import { NETWORK_TIMEOUT_MS, timeoutSignal } from '../http'
 
 /** True when the request was ended by its time-out signal rather than by a broken connection. */
 function endedByTimeoutSignal(error: unknown): boolean {
@@ -46,7 +46,7 @@ export function createAxiosHttp(client: AxiosInstance = axios.create()): Http {
   // The signal ends the wait on transports that ignore axios' own time-out.
   const base = () => ({
     timeout: NETWORK_TIMEOUT_MS,
-    signal: AbortSignal.timeout(NETWORK_TIMEOUT_MS),
+    signal: timeoutSignal(),
     validateStatus: () => true,
   })
   return {
