@@ -1,4 +1,5 @@
 import { PushNotifications } from '@capacitor/push-notifications'
+import type { PluginListenerHandle } from '@capacitor/core'
 import type { ClientIdResult, PushClient } from '../push'
 
 export function createNativePush(): PushClient {
@@ -6,17 +7,25 @@ export function createNativePush(): PushClient {
   return {
     getClientId() {
       pending ??= new Promise<ClientIdResult>((resolve) => {
+        const handles: PluginListenerHandle[] = []
+        // Each attempt listens only until it has its answer, so a retry adds no second pair.
+        const settle = (result: ClientIdResult) => {
+          for (const handle of handles) void handle.remove()
+          resolve(result)
+        }
         void (async () => {
           try {
             const permission = await PushNotifications.requestPermissions()
-            if (permission.receive !== 'granted') return resolve({ ok: false })
-            await PushNotifications.addListener('registration', (t) =>
-              resolve({ ok: true, clientid: t.value }),
+            if (permission.receive !== 'granted') return settle({ ok: false })
+            handles.push(
+              await PushNotifications.addListener('registration', (t) =>
+                settle({ ok: true, clientid: t.value }),
+              ),
+              await PushNotifications.addListener('registrationError', () => settle({ ok: false })),
             )
-            await PushNotifications.addListener('registrationError', () => resolve({ ok: false }))
             await PushNotifications.register()
           } catch {
-            resolve({ ok: false })
+            settle({ ok: false })
           }
         })()
       }).then((r) => {
