@@ -134,7 +134,12 @@ export function createShellPageStack(): ShellPageStack {
   function mirrorDo(step: (m: HistoryMirror) => Promise<void>): void {
     if (!mirror) return
     const m = mirror
-    sync = sync.then(() => step(m)).catch((error: unknown) => console.warn('[pelmora] 地址同步失败', error))
+    sync = sync
+      .then(() => step(m))
+      // Only the kind of failure: the error may carry the address, and with it query values.
+      .catch((error: unknown) =>
+        console.warn('[pelmora] 地址同步失败', error instanceof Error ? error.name : ''),
+      )
   }
 
   function refresh(transition: StackTransition): void {
