@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 
 // The demo back end's service worker belongs only to dev runs and demo builds.
 function dropDemoWorker(mode: string): Plugin {
@@ -34,6 +35,24 @@ export default defineConfig(({ mode }) => ({
     }),
     dropDemoWorker(mode),
   ],
+  css: {
+    postcss: {
+      // Styles give sizes in design units ("80rpx", 750 across the screen); the build turns them into vw.
+      plugins: [
+        pxToViewport({
+          unitToConvert: 'rpx',
+          viewportWidth: 750,
+          unitPrecision: 5,
+          propList: ['*'],
+          viewportUnit: 'vw',
+          fontViewportUnit: 'vw',
+          minPixelValue: 0,
+          mediaQuery: true,
+          exclude: [/node_modules/],
+        }),
+      ],
+    },
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

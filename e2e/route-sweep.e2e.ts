@@ -8,7 +8,7 @@ import { cpus } from 'node:os'
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
-import { ROUTES } from '../src/core/routes'
+import { ROUTES } from '../src/core/shell/routes'
 import { PHONE_VIEWPORT } from './browser'
 
 const MODES = ['normal', 'refusal', 'notJson', 'http500', 'network'] as const

@@ -7,10 +7,10 @@ import App from './App.vue'
 import { installPlatform, platform, type Platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { SHELL_STACK } from './components/shell/keys'
-import { requestSetup } from './core/request'
-import { settings } from './core/appConfig'
-import { createShellPageStack, type ShellPageStack } from './core/pageStack'
-import { createShellRouter, queryTexts } from './core/router'
+import { requestSetup } from './core/server/request'
+import { settings } from './core/server/appConfig'
+import { createShellPageStack, type ShellPageStack } from './core/shell/pageStack'
+import { createShellRouter, queryTexts } from './core/shell/router'
 
 /** Inside the phone's shell the native bridge is there before any of our code runs. */
 function insideNativeShell(): boolean {

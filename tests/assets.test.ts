@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ROUTES, TAB_BAR } from '@/core/routes'
+import { ROUTES, TAB_BAR } from '@/core/shell/routes'
 import { checkFont, readTable } from '../scripts/build-iconfont.mjs'
 import { images } from '../scripts/build-images.mjs'
 import { output as loadingGif, SIZE as LOADING_SIZE } from '../scripts/build-loading-gif.mjs'

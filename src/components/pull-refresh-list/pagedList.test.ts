@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { paged, ok, refuse, type Envelope } from '@fake-backend/envelope'
-import type { PagePlacement, ReplyEnvelope } from '@/core/envelope'
+import type { PagePlacement, ReplyEnvelope } from '@/core/server/envelope'
 import { createListControl } from './listControl'
 import { createPagedListLoader, type ListVariant, type PageOutcome } from './pagedListLoader'
 

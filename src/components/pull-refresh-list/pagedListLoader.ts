@@ -5,7 +5,7 @@
  * or in the error state. Only the newest request of a list lands, and every
  * load that starts also ends.
  */
-import { readPage, toEnvelope, type PagePlacement, type ReplyEnvelope } from '@/core/envelope'
+import { readPage, toEnvelope, type PagePlacement, type ReplyEnvelope } from '@/core/server/envelope'
 import type { ListControl, ListPage } from './listControl'
 
 /** How a successful page ends the load. */

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { IonPage } from '@ionic/vue'
-import { useOverlayViews, useOwnOverlayView, useTitleBar, type OverlayView } from '@/core/page'
+import { useOverlayViews, useOwnOverlayView, useTitleBar, type OverlayView } from '@/core/shell/page'
 import { settle } from '../../../tests/mount'
 import { mountShell } from './testing'
 

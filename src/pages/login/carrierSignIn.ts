@@ -1,8 +1,8 @@
 import { platform } from '@/platform'
 import type { CarrierProof, CarrierSheetSettings } from '@/platform/carrierLogin'
-import { api } from '@/core/request'
-import { completeSignIn } from '@/core/loginRecord'
-import { asRecord, asNumber, asText } from '@/core/read'
+import { api } from '@/core/server/request'
+import { completeSignIn } from '@/core/server/loginRecord'
+import { asRecord, asNumber, asText } from '@/core/server/read'
 
 export const PRE_LOGIN_FAILED_TEXT = '预登陆失败,请检查移动网络是否开启'
 export const CARRIER_LOGIN_FAILED_TEXT = '登录失败,请稍后再试'

@@ -6,8 +6,8 @@ import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
 import { staffLogin } from '@fake-backend/areas/signin'
 import { mountWithKit, settle } from '../../../tests/mount'
 import { tapKeys } from './keypadTesting'
-import { createPageContext, PAGE_CONTEXT } from '@/core/pageContext'
-import { ROUTES } from '@/core/routes'
+import { createPageContext, PAGE_CONTEXT } from '@/core/shell/pageContext'
+import { ROUTES } from '@/core/shell/routes'
 import CodeScreen from './code.vue'
 
 const fake = () => platform as FakePlatform

@@ -1,4 +1,4 @@
-import { VERSION_CODE, VERSION_NAME } from '@/core/appConfig'
+import { VERSION_CODE, VERSION_NAME } from '@/core/server/appConfig'
 import type { AppInfo } from '../appInfo'
 
 /** The browser twin of the phone's app information and update flow. */

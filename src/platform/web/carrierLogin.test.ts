@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { api } from '@/core/request'
+import { api } from '@/core/server/request'
 import { callsTo, script } from '@fake-backend/index'
 import { createWebCarrierLogin } from './carrierLogin'
 

@@ -1,5 +1,5 @@
 import axios from 'axios'
-import { asRecord, asText } from '@/core/read'
+import { asRecord, asText } from '@/core/server/read'
 import type { CarrierLogin, CarrierProof, CloudLoginResult, SheetEnd } from '../carrierLogin'
 import { NETWORK_TIMEOUT_MS, timeoutSignal } from '../http'
 import CarrierSheet from './CarrierSheet.vue'

@@ -3,7 +3,7 @@ import { mountShell } from '@/components/shell/testing'
 import { platform, type StoredValue } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { callsTo, script, scriptReply } from '@fake-backend/index'
-import { settle } from '../../tests/mount'
+import { settle } from '../../../tests/mount'
 import {
   applyTypeCarDefault,
   checkVersion,

@@ -1,3 +1,5 @@
+import { asRecord } from './read'
+
 /** The body of every server reply. */
 export interface ReplyEnvelope<T = unknown> {
   errorcode: number
@@ -38,10 +40,6 @@ export interface PageRows<T = unknown> {
 function toNumber(value: unknown): number {
   const n = typeof value === 'string' ? Number(value) : value
   return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
 /**

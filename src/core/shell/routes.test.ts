@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { builtScreens } from './screens'
 import { cssSize, ENTRY_ROUTE, findRoute, ROUTES, TAB_BAR } from './routes'
 
-const SRC = join(__dirname, '..')
+const SRC = join(__dirname, '..', '..')
 
 /** Every .vue file under a folder, as paths relative to src without the extension. */
 function vueFiles(folder: string): string[] {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { callsTo } from '@fake-backend/index'
-import { settle } from '../../tests/mount'
+import { settle } from '../../../tests/mount'
 import { completeSignIn, LOGIN_LIFETIME_MS, LOGIN_RECORD_KEYS, writeLoginRecord } from './loginRecord'
 
 const fake = () => platform as FakePlatform

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { asRecord } from './read'
-import { HOME_ROUTE } from './routes'
-import { registerPushClient } from './session'
+import { HOME_ROUTE } from '../shell/routes'
+import { registerPushClient } from './pushClient'
 
 /** A sign-in lasts seven days from the moment it was made. */
 export const LOGIN_LIFETIME_MS = 604800000

@@ -11,16 +11,16 @@ type Loader = () => Promise<ScreenModule>
  * shared components that the route table declares are found under
  * src/components.
  */
-const pageFiles = import.meta.glob<ScreenModule>(['../pages/**/*.vue', '!../pages/**/components/**'])
+const pageFiles = import.meta.glob<ScreenModule>(['../../pages/**/*.vue', '!../../pages/**/components/**'])
 const componentFiles = import.meta.glob<ScreenModule>([
-  '../components/year-picker/year-picker.vue',
-  '../components/tabs/tabs-swiper.vue',
-  '../components/my-picker/my-picker.vue',
+  '../../components/year-picker/year-picker.vue',
+  '../../components/tabs/tabs-swiper.vue',
+  '../../components/my-picker/my-picker.vue',
 ])
 
 const loaders: Record<string, Loader> = {}
 for (const [file, load] of Object.entries({ ...pageFiles, ...componentFiles })) {
-  loaders[file.replace(/^\.\.\//, '').replace(/\.vue$/, '')] = load
+  loaders[file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '')] = load
 }
 
 /** Finds the component that draws a route. */

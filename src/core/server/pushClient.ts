@@ -2,15 +2,6 @@ import { platform } from '@/platform'
 import { api } from './request'
 
 /**
- * Ends the stored sign-in: `hasLogin` false and the token removed. The rest
- * of the login record stays until the next sign-in overwrites it.
- */
-export function endSignIn(): void {
-  platform.storage.set('hasLogin', false)
-  platform.storage.remove('token')
-}
-
-/**
  * Tells the server this device's push client id. The reply is ignored, and
  * a device without an id is simply not registered.
  */

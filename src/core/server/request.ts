@@ -5,6 +5,7 @@ import { API_PATH, settings } from './appConfig'
 import { toEnvelope, type ReplyEnvelope } from './envelope'
 import { METHOD_NAMES, METHOD_ROUTES, type MethodName } from './methods'
 import { endSignIn } from './session'
+import { LOGIN_ROUTE } from '../shell/routes'
 
 /** A method's parameters: one flat object of texts, numbers and booleans. */
 export type ApiParams = Record<string, string | number | boolean | undefined | null>
@@ -18,7 +19,6 @@ export type ApiReply<T = unknown> = ReplyEnvelope<T> | null
 
 export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试'
 export const LOGIN_EXPIRED_TEXT = '登录已过期,请重新登录'
-export const LOGIN_ROUTE = '/pages/login/login'
 
 /** The one client through which screens reach the server. */
 export const apiClient: AxiosInstance = axios.create({ timeout: NETWORK_TIMEOUT_MS })

@@ -1,8 +1,8 @@
 import { platform, type StoredValue } from '@/platform'
-import { asRecord } from './read'
-import { api, type ApiReply } from './request'
+import { asRecord } from '../server/read'
+import { api, type ApiReply } from '../server/request'
 import { HOME_ROUTE, LOGIN_ROUTE } from './routes'
-import { registerPushClient } from './session'
+import { registerPushClient } from '../server/pushClient'
 
 /** The pool-car flag starts true; a stored value, true or false, is kept. */
 export function applyTypeCarDefault(): void {
