@@ -4,6 +4,7 @@
  * screen's setup.
  */
 import { computed, getCurrentInstance, inject, onUnmounted, type WritableComputedRef } from 'vue'
+import { platform, type EventHandler } from '@/platform'
 import type { PageInstance } from '@/platform/pageStack'
 import {
   OVERLAY_CONTEXT,
@@ -117,4 +118,13 @@ export function useOverlayViews(): { find(id: string): OverlayView | undefined }
 /** Inside an overlay view: the view itself (to hide or show itself). */
 export function useOwnOverlayView(): OverlayView | undefined {
   return inject(OVERLAY_CONTEXT, undefined)
+}
+
+/**
+ * Listens on the app's event bus for as long as the calling screen or overlay
+ * view lives: the listener is removed when it unmounts, and only this one.
+ */
+export function useBusListener(name: string, handler: EventHandler): void {
+  const off = platform.bus.on(name, handler)
+  if (getCurrentInstance()) onUnmounted(off)
 }
