@@ -93,3 +93,23 @@ it('a page too short to fill the screen is followed by the next one without a sc
   await page.getByText('没有更多了').waitFor({ timeout: 5000 })
   expect(phone.errors).toEqual([])
 })
+
+it('a hidden list reloaded from outside takes the reply, and asks for more once shown', async () => {
+  phone = await openPhone()
+  const { page } = phone
+  await page.goto(`${phone.baseUrl}/e2e/fixtures/paged-list.html?total=12&perPage=3`)
+  await expect.poll(() => rowCount(page), { timeout: 5000 }).toBe(12)
+  const body = page.locator('.pull-refresh-list')
+  await body.evaluate((el) => ((el as HTMLElement).style.display = 'none'))
+  await page.waitForTimeout(200)
+  await page.evaluate(() =>
+    (window as unknown as { __pagedListUp(p: { num: number }): Promise<void> }).__pagedListUp({ num: 1 }),
+  )
+  await expect.poll(() => rowCount(page), { timeout: 5000 }).toBe(3)
+  await page.waitForTimeout(300)
+  expect(await pagesAsked(page)).toEqual([1, 2, 3, 4, 1])
+  await body.evaluate((el) => ((el as HTMLElement).style.display = ''))
+  await expect.poll(() => rowCount(page), { timeout: 5000 }).toBe(12)
+  expect(await pagesAsked(page)).toEqual([1, 2, 3, 4, 1, 2, 3, 4])
+  expect(phone.errors).toEqual([])
+})

@@ -252,3 +252,69 @@ describe('the ending variants', () => {
     expect(screen.control.showNoMore()).toBe(true)
   })
 })
+
+describe('an editor reloads the list below it with upCallback({ num: 1 })', () => {
+  type Setup = (screen: ReturnType<typeof listScreen>) => Promise<void>
+  const all = rowsOf(25)
+  const states: [string, Setup][] = [
+    ['idle between pages', (s) => s.last().answer(pageReply(all, 1))],
+    [
+      'ended after its last page',
+      async (s) => {
+        await s.last().answer(pageReply(rowsOf(4), 1))
+      },
+    ],
+    ['empty', (s) => s.last().answer(pageReply([], 1))],
+    ['after a failed page', (s) => s.last().answer(null)],
+    [
+      'while a later page loads',
+      async (s) => {
+        await s.last().answer(pageReply(all, 1))
+        s.control.scrolledToEnd()
+      },
+    ],
+  ]
+
+  it.each(states)('the reply lands on a list %s', async (_name, setup) => {
+    const screen = listScreen()
+    await setup(screen)
+    const before = screen.asked.length
+    const older = screen.last()
+    await screen.loader.upCallback({ num: 1 } as never)
+    expect(screen.asked).toHaveLength(before + 1)
+    expect(screen.last().num).toBe(1)
+    const saved = [{ id: 99, tab: 'new' }, ...rowsOf(2)]
+    await screen.last().answer(pageReply(saved, 1))
+    expect(screen.rows).toEqual(saved)
+    expect(screen.control.state.phase).toBe('noMore')
+    // A reply of the load before the reload still never lands.
+    await older.answer(pageReply(all, 2))
+    expect(screen.rows).toEqual(saved)
+  })
+
+  it('asks for nothing for any other page, or before the body is there', async () => {
+    const screen = listScreen()
+    await screen.last().answer(pageReply(all, 1))
+    await screen.loader.upCallback({ num: 2 } as never)
+    await screen.loader.upCallback(undefined as never)
+    expect(screen.asked).toHaveLength(1)
+
+    const rows: Row[] = []
+    const asked: number[] = []
+    const loader = createPagedListLoader<Row>({
+      load: async (num) => (asked.push(num), pageReply(all, num)),
+      rows: { replace: (r) => void rows.splice(0, rows.length, ...r), append: (r) => void rows.push(...r) },
+    })
+    await loader.upCallback({ num: 1 } as never)
+    expect(asked).toEqual([])
+    const control = createListControl({
+      onDown: () => loader.downCallback(),
+      onUp: (page) => void loader.upCallback(page),
+      noMoreSize: () => 1,
+      pageSize: () => 10,
+    })
+    loader.bindControl(control)
+    // The reload asked for before the body came runs once it hands over its control.
+    expect(asked).toEqual([1])
+  })
+})

@@ -94,6 +94,14 @@ export function createPagedListLoader<Row>(options: PagedListLoaderOptions<Row>)
     pending.add(handle)
   }
 
+  function restart(): void {
+    if (!control) {
+      restartWanted = true
+      return
+    }
+    control.resetUpScroll()
+  }
+
   async function fetchPage(num: number): Promise<ReplyEnvelope | null> {
     try {
       return toEnvelope(await options.load(num))
@@ -114,16 +122,16 @@ export function createPagedListLoader<Row>(options: PagedListLoaderOptions<Row>)
         c.resetUpScroll()
       }
     },
-    downCallback() {
-      if (!control) {
-        restartWanted = true
-        return
-      }
-      control.resetUpScroll()
-    },
+    downCallback: restart,
     async upCallback(page) {
       const list = control
-      if (!list) return
+      // A call the control did not issue (an editor reloading the screen
+      // below it with page 1) restarts the list, so that its reply lands
+      // whatever state the list is in; any other such call asks for nothing.
+      if (!list || !page || !list.isCurrent(page)) {
+        if (Number(page?.num) === 1) restart()
+        return
+      }
       const envelope = await fetchPage(page.num)
       // A restart or a newer page request came meanwhile: this reply never lands.
       if (!list.isCurrent(page)) return
