@@ -302,7 +302,7 @@ describe('an editor reloads the list below it with upCallback({ num: 1 })', () =
     const rows: Row[] = []
     const asked: number[] = []
     const loader = createPagedListLoader<Row>({
-      load: async (num) => (asked.push(num), pageReply(all, num)),
+      load: async (num) => (asked.push(num), pageReply(all, num) as ReplyEnvelope),
       rows: { replace: (r) => void rows.splice(0, rows.length, ...r), append: (r) => void rows.push(...r) },
     })
     await loader.upCallback({ num: 1 } as never)
