@@ -71,6 +71,7 @@ describe('the phone projects', () => {
       'Pelmora需要您的麦克风，以便进行语音录入来搜索，例如产品搜索、文件搜索等',
     ],
     ['NSContactsUsageDescription', 'Pelmora需要获取您的通讯录，用于渠道信息创建'],
+    ['NSSpeechRecognitionUsageDescription', 'Pelmora需要语音识别，以便把您说的话转成搜索文字'],
   ])('iOS explains %s', (key, text) => {
     expect(plistString(plist, key)).toBe(text)
   })

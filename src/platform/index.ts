@@ -8,6 +8,7 @@ import type { PushClient } from './push'
 import type { AppInfo } from './appInfo'
 import type { PhoneCalls } from './phone'
 import type { CarrierLogin } from './carrierLogin'
+import type { SpeechRecognition } from './speech'
 
 export type { KeyValueStorage, StoredValue } from './storage'
 export type { Http, HttpOutcome, HttpResponse, HttpFailure } from './http'
@@ -19,6 +20,7 @@ export type { PushClient, ClientIdResult } from './push'
 export type { AppInfo, OsName, SystemInfo } from './appInfo'
 export type { PhoneCalls, PhoneCallResult, PhoneCallFailure } from './phone'
 export type { CarrierLogin, CarrierProof, CarrierSheetSettings, CloudLoginResult } from './carrierLogin'
+export type { SpeechRecognition, SpeechResult, SpeechFailure } from './speech'
 
 /** Everything the screens may ask of the device. */
 export interface Platform {
@@ -32,6 +34,7 @@ export interface Platform {
   appInfo: AppInfo
   phone: PhoneCalls
   carrierLogin: CarrierLogin
+  speech: SpeechRecognition
 }
 
 /**

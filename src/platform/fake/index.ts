@@ -10,6 +10,7 @@ import { createAxiosHttp } from '../web/http'
 import { createFakePhone, type FakePhone } from './phone'
 import { createFakeStorage, type FakeStorage } from './storage'
 import { createFakeCarrierLogin, type FakeCarrierLogin } from './carrierLogin'
+import { createFakeSpeech, type FakeSpeech } from './speech'
 
 export interface FakePage {
   route: string
@@ -101,6 +102,7 @@ export interface FakePlatform extends Platform {
   splashClosed: number
   carrierLogin: FakeCarrierLogin
   phone: FakePhone
+  speech: FakeSpeech
 }
 
 /** A scriptable platform for tests; installs itself unless told not to. */
@@ -140,6 +142,7 @@ export function createFakePlatform(
     splashClosed: 0,
     carrierLogin: createFakeCarrierLogin(),
     phone: createFakePhone(),
+    speech: createFakeSpeech(),
     appInfo: {
       getVersionCode: async () => self.versionCode,
       getVersionName: async () => '2.2.0',

@@ -10,6 +10,7 @@ import { createNativeAppInfo } from './appInfo'
 import { createNativeCarrierLogin } from './carrierLogin'
 import { createNativeLocation } from './location'
 import { createNativePush } from './push'
+import { createNativeSpeech } from './speech'
 import { createNativeStorage } from './storage'
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform()
@@ -28,5 +29,6 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
     // Capacitor's web view hands tel: addresses to the phone's dialler.
     phone: createTelLinkPhone(),
     carrierLogin: createNativeCarrierLogin(settings.cloudFunctionUrl),
+    speech: createNativeSpeech(),
   } satisfies Platform
 }

@@ -9,6 +9,7 @@ import { createAxiosHttp } from './http'
 import { createWebLocation } from './location'
 import { createTelLinkPhone } from './phone'
 import { createWebPush } from './push'
+import { createWebSpeech } from './speech'
 import { createWebStorage } from './storage'
 
 /** The browser platform; the page stack comes from the router of the shell. */
@@ -23,6 +24,7 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     push: createWebPush(),
     appInfo: createWebAppInfo(),
     phone: createTelLinkPhone(),
+    speech: createWebSpeech(),
     carrierLogin: createWebCarrierLogin({
       cloudFunctionUrl: settings.cloudFunctionUrl,
       // The demo back end stands in for the carrier, beside its cloud function.
