@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createEventBus, type AppEventBus } from './eventBus'
+import { createEventBus, HAND_OVER_KEEP_MS, type AppEventBus } from './eventBus'
 import { createFakePlatform } from './fake'
 
 const implementations: [string, () => AppEventBus][] = [
@@ -8,29 +8,54 @@ const implementations: [string, () => AppEventBus][] = [
 ]
 
 describe.each(implementations)('%s event bus', (_name, create) => {
-  it('hands a payload sent with nobody listening to the first subscriber, once', () => {
+  it.each<[string, string, boolean]>([
+    // event, sent before its listener: does the listener get it?
+    ['a hand-over event', 'update', true],
+    ['any other event', 'btn_gb', false],
+  ])('%s sent before its listener subscribes: received %s', (_kind, name, received) => {
     const bus = create()
-    bus.emit('update', { name: 'a.pdf' })
+    bus.emit(name, { name: 'a.pdf' })
     const first = vi.fn()
     const second = vi.fn()
-    bus.on('update', first)
-    bus.on('update', second)
-    expect(first).toHaveBeenCalledExactlyOnceWith({ name: 'a.pdf' })
+    bus.on(name, first)
+    bus.on(name, second)
+    expect(first.mock.calls).toEqual(received ? [[{ name: 'a.pdf' }]] : [])
+    // Kept once at most: the next listener gets nothing old.
     expect(second).not.toHaveBeenCalled()
 
-    bus.emit('update', { name: 'b.pdf' })
+    // Sent after: every present listener gets it, whatever the event.
+    bus.emit(name, { name: 'b.pdf' })
     expect(first).toHaveBeenLastCalledWith({ name: 'b.pdf' })
     expect(second).toHaveBeenCalledExactlyOnceWith({ name: 'b.pdf' })
   })
 
-  it('keeps only the last payload per event, and none of other events', () => {
+  it('keeps only the last hand-over payload', () => {
     const bus = create()
     bus.emit('update', { n: 1 })
     bus.emit('update', { n: 2 })
-    bus.emit('other', { n: 3 })
     const handler = vi.fn()
     bus.on('update', handler)
     expect(handler.mock.calls).toEqual([[{ n: 2 }]])
+  })
+
+  it('drops a hand-over payload once a page has loaded, or after a short time', () => {
+    vi.useFakeTimers()
+    try {
+      const bus = create()
+      bus.emit('update', { n: 1 })
+      bus.dropHandOvers()
+      const afterLoad = vi.fn()
+      bus.on('update', afterLoad)()
+      expect(afterLoad).not.toHaveBeenCalled()
+
+      bus.emit('update', { n: 2 })
+      vi.advanceTimersByTime(HAND_OVER_KEEP_MS)
+      const late = vi.fn()
+      bus.on('update', late)
+      expect(late).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('sends an empty payload when none is given', () => {

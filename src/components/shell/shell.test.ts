@@ -1,8 +1,15 @@
 /* eslint-disable vue/one-component-per-file -- stand-in screens */
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { IonPage } from '@ionic/vue'
-import { useOverlayViews, useOwnOverlayView, useTitleBar, type OverlayView } from '@/core/shell/page'
+import { platform } from '@/platform'
+import {
+  useBusListener,
+  useOverlayViews,
+  useOwnOverlayView,
+  useTitleBar,
+  type OverlayView,
+} from '@/core/shell/page'
 import { settle } from '../../../tests/mount'
 import { mountShell } from './testing'
 
@@ -171,5 +178,50 @@ describe('overlay views', () => {
     await settle()
     expect(popup.visible).toBe(false)
     expect(events).toEqual(['popup hidden'])
+  })
+})
+
+describe('events between pages', () => {
+  it('a hand-over sent right after opening a lazy page reaches it once; its listeners go with it', async () => {
+    const got: string[] = []
+    const details = defineComponent({
+      setup() {
+        useBusListener('btn_gb', () => got.push('details btn_gb'))
+        return () => h(IonPage)
+      },
+    })
+    const enclosure = defineComponent({
+      setup() {
+        useBusListener('update', (p) => got.push(`page ${String(p.name)}`))
+        useBusListener('btn_gb', () => got.push('page btn_gb'))
+        return () => h(IonPage)
+      },
+    })
+    // The attachment page comes a little later, as a lazy screen does.
+    const late = defineAsyncComponent(
+      () => new Promise<typeof enclosure>((r) => setTimeout(() => r(enclosure), 20)),
+    )
+    const shell = await mountShell({
+      screens: { 'pages/stock/details': details, 'pages/stock/enclosure': late },
+    })
+    unmount = () => shell.wrapper.unmount()
+    await shell.stack.open('pages/stock/details')
+    await settle()
+    void shell.stack.open('pages/stock/enclosure')
+    platform.bus.emit('update', { name: 'a.pdf' })
+    // Not a hand-over: only the details page, listening now, hears it.
+    platform.bus.emit('btn_gb')
+    await new Promise((r) => setTimeout(r, 40))
+    await settle()
+    expect(got).toEqual(['details btn_gb', 'page a.pdf'])
+
+    await shell.stack.back()
+    await settle()
+    got.length = 0
+    platform.bus.emit('update', { name: 'b.pdf' })
+    platform.bus.emit('btn_gb')
+    // The closed page's listeners are gone, the details page's stays.
+    expect(got).toEqual(['details btn_gb'])
+    platform.bus.dropHandOvers()
   })
 })
