@@ -10,6 +10,7 @@ import {
 } from './control'
 import { refuse, type Envelope } from './envelope'
 import type { Area, HandlerContext, MethodHandler, Params } from './types'
+import { DEMO_STORAGE_HOST, storedFileAt } from './areas/upload'
 
 const areaModules = import.meta.glob<{ default: Area }>('./areas/*.ts', { eager: true })
 const areas = Object.values(areaModules).map((m) => m.default)
@@ -95,6 +96,14 @@ export const handlers: HttpHandler[] = [
   http.all('*/quorvex/v1/:method', ({ request, params }) => answer(String(params.method), request)),
   http.all('*/admin/v1/:method', ({ request, params }) => answer(`admin/${String(params.method)}`, request)),
   http.all('*/cloud/:name', ({ request, params }) => answer(`cloud/${String(params.name)}`, request)),
+  // The object-storage host: posts of files, and the stored files served back.
+  http.post(DEMO_STORAGE_HOST, ({ request }) => answer('storage/post', request)),
+  http.get(`${DEMO_STORAGE_HOST}*`, ({ request }) => {
+    const file = storedFileAt(request.url)
+    return file
+      ? new HttpResponse(file.blob, { headers: { 'content-type': file.type } })
+      : new HttpResponse(null, { status: 404 })
+  }),
 ]
 
 export { callsTo }
