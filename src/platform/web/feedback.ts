@@ -2,8 +2,27 @@ import type { Feedback, ToastOptions } from '../ui'
 
 /** Toasts and loading over Ionic's overlay controllers (browser and phone alike). */
 export function createIonicFeedback(): Feedback {
-  let loading: HTMLIonLoadingElement | undefined
+  // One indicator at a time: `shown` is the one on screen (or being
+  // presented), `creating` the one being made; a hide always wins over the
+  // shows before it, whatever order the controller settles them in.
+  let shown: HTMLIonLoadingElement | undefined
+  let creating: Promise<void> | undefined
   let wanted = false
+  let message = ''
+
+  async function create(): Promise<void> {
+    const { loadings } = await import('./overlays')
+    const created = await loadings().create({ message, spinner: 'crescent' })
+    if (!wanted) {
+      created.remove()
+      return
+    }
+    shown = created
+    await created.present()
+    // Hidden while it was being presented.
+    if (shown !== created) await created.dismiss()
+  }
+
   return {
     async toast(options: ToastOptions | string) {
       const o = typeof options === 'string' ? { title: options } : options
@@ -19,22 +38,25 @@ export function createIonicFeedback(): Feedback {
     },
     async showLoading(title = '加载中') {
       wanted = true
-      if (loading) return
-      const { loadings } = await import('./overlays')
-      const created = await loadings().create({ message: title, spinner: 'crescent' })
-      loading = created
-      // A hide that came while the indicator was being created wins.
-      if (!wanted) {
-        loading = undefined
-        created.remove()
+      message = title
+      if (shown) {
+        shown.message = title
         return
       }
-      await created.present()
+      while (wanted && !shown) {
+        creating ??= create().finally(() => (creating = undefined))
+        try {
+          await creating
+        } catch {
+          // The kit failed to make the indicator: nothing blocks the screen.
+          return
+        }
+      }
     },
     async hideLoading() {
       wanted = false
-      const current = loading
-      loading = undefined
+      const current = shown
+      shown = undefined
       await current?.dismiss()
     },
   }

@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+/** A stand-in of the kit's loading controller, whose steps take the times a test sets. */
+const kit = vi.hoisted(() => {
+  const state = {
+    delays: { create: 0, present: 0, dismiss: 0 },
+    made: 0,
+    onScreen: new Set<{ message: string }>(),
+  }
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  const controller = {
+    async create(options: { message: string }) {
+      await wait(state.delays.create)
+      state.made++
+      const el = {
+        message: options.message,
+        async present() {
+          await wait(state.delays.present)
+          state.onScreen.add(el)
+        },
+        async dismiss() {
+          await wait(state.delays.dismiss)
+          return state.onScreen.delete(el)
+        },
+        remove() {
+          state.onScreen.delete(el)
+        },
+      }
+      return el
+    },
+  }
+  return { state, controller }
+})
+
+vi.mock('./overlays', () => ({ loadings: () => kit.controller }))
+
+const { createIonicFeedback } = await import('./feedback')
+
+beforeEach(() => {
+  kit.state.made = 0
+  kit.state.onScreen.clear()
+})
+
+type Step = 'show' | 'hide'
+const settle = () => new Promise((r) => setTimeout(r, 60))
+
+describe('the loading indicator', () => {
+  it.each<[string, Step[], { create: number; present: number; dismiss: number }, number]>([
+    // steps (each started without waiting for the one before), step times, indicators left
+    ['two shows', ['show', 'show'], { create: 5, present: 5, dismiss: 5 }, 1],
+    ['two shows, then a hide', ['show', 'show', 'hide'], { create: 5, present: 5, dismiss: 5 }, 0],
+    ['show, hide, show', ['show', 'hide', 'show'], { create: 5, present: 5, dismiss: 5 }, 1],
+    ['show, show, hide, show', ['show', 'show', 'hide', 'show'], { create: 0, present: 10, dismiss: 1 }, 1],
+    ['a hide before the kit answers', ['show', 'hide'], { create: 10, present: 0, dismiss: 0 }, 0],
+    ['a hide while it is presented', ['show', 'hide'], { create: 0, present: 10, dismiss: 0 }, 0],
+  ])('%s leaves one indicator or none as due', async (_name, steps, delays, left) => {
+    kit.state.delays = delays
+    const feedback = createIonicFeedback()
+    const calls: Promise<void>[] = []
+    for (const step of steps) {
+      calls.push(step === 'show' ? feedback.showLoading() : feedback.hideLoading())
+      // Let the step start: the next call overlaps it.
+      await Promise.resolve()
+    }
+    await Promise.all(calls)
+    await settle()
+    expect(kit.state.onScreen.size).toBe(left)
+    await feedback.hideLoading()
+    await settle()
+    expect(kit.state.onScreen.size).toBe(0)
+  })
+
+  it('a second show while one stands makes no second indicator and changes its text', async () => {
+    kit.state.delays = { create: 0, present: 0, dismiss: 0 }
+    const feedback = createIonicFeedback()
+    await feedback.showLoading('加载中')
+    await feedback.showLoading('保存中')
+    expect(kit.state.made).toBe(1)
+    expect([...kit.state.onScreen].map((el) => el.message)).toEqual(['保存中'])
+    await feedback.hideLoading()
+  })
+})
