@@ -93,6 +93,26 @@ export const images = [
   { output: 'public/static/img/banner.png', width: 1380, height: 840, draw: plain('img/banner.svg') },
   // The dialog's warning picture is shown 162 × 152 design units, drawn at three times that.
   { output: 'public/static/cars/jinggao.png', width: 324, height: 304, draw: plain('cars/jinggao.svg') },
+  // Channel and follow-up pictures, drawn at three times the design units they are shown at.
+  ...[
+    ['putong', 90, 90],
+    ['youhao', 90, 90],
+    ['reqing', 90, 90],
+    ['qingmi', 90, 90],
+    ['wechat', 32, 32],
+    ['miantan', 32, 32],
+    ['tell', 32, 32],
+    ['orther', 32, 32],
+    ['followem', 194, 194],
+    ['maptihuan', 640, 233],
+    ['call', 92, 113],
+    ['dingwei', 46, 46],
+  ].map(([name, width, height]) => ({
+    output: `public/static/channel/${name}.png`,
+    width: width * 3,
+    height: height * 3,
+    draw: plain(`channel/${name}.svg`),
+  })),
   ...tabIcons,
   ...androidIcons.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
   ...[...androidSplashes, { output: `${androidRes}/drawable/splash.png`, width: 480, height: 320 }].map(
