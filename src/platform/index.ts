@@ -9,6 +9,10 @@ import type { AppInfo } from './appInfo'
 import type { PhoneCalls } from './phone'
 import type { CarrierLogin } from './carrierLogin'
 import type { SpeechRecognition } from './speech'
+import type { Downloads } from './downloads'
+import type { AppCache } from './appCache'
+import type { WechatShare } from './wechat'
+import type { ExternalBrowser } from './browser'
 
 export type { KeyValueStorage, StoredValue } from './storage'
 export type { Http, HttpOutcome, HttpResponse, HttpFailure } from './http'
@@ -21,6 +25,10 @@ export type { AppInfo, OsName, SystemInfo } from './appInfo'
 export type { PhoneCalls, PhoneCallResult, PhoneCallFailure } from './phone'
 export type { CarrierLogin, CarrierProof, CarrierSheetSettings, CloudLoginResult } from './carrierLogin'
 export type { SpeechRecognition, SpeechResult, SpeechFailure } from './speech'
+export type { Downloads, DownloadProgress, DownloadOutcome, FileOpenResult } from './downloads'
+export type { AppCache, CacheLookUp, CacheRemoval } from './appCache'
+export type { WechatShare, LinkShare, ShareResult } from './wechat'
+export type { ExternalBrowser, BrowserOpenResult } from './browser'
 
 /** Everything the screens may ask of the device. */
 export interface Platform {
@@ -35,6 +43,11 @@ export interface Platform {
   phone: PhoneCalls
   carrierLogin: CarrierLogin
   speech: SpeechRecognition
+  /** Files downloaded into the app's own folder, opened with other apps. */
+  downloads: Downloads
+  appCache: AppCache
+  wechat: WechatShare
+  browser: ExternalBrowser
 }
 
 /**
@@ -44,6 +57,7 @@ export interface Platform {
  */
 export const platform = {} as Platform
 
-export function installPlatform(implementation: Partial<Platform>): void {
+/** Installs a whole platform: a missing facility fails type-checking. */
+export function installPlatform(implementation: Platform): void {
   Object.assign(platform, implementation)
 }

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { IonicVue } from '@ionic/vue'
 import { createMemoryHistory, type Router } from 'vue-router'
 import type { Component } from 'vue'
-import { installPlatform, type RouteQuery } from '@/platform'
+import { installPlatform, platform, type RouteQuery } from '@/platform'
 import { createShellPageStack, type ShellPageStack } from '@/core/shell/pageStack'
 import { createShellRouter } from '@/core/shell/router'
 import { resolveScreen, SCREEN_RESOLVER } from '@/core/shell/screens'
@@ -24,7 +24,8 @@ export interface ShellOptions {
 export async function mountShell(options: ShellOptions = {}) {
   resetTabBar()
   const stack: ShellPageStack = createShellPageStack()
-  installPlatform({ pageStack: stack })
+  // The fake platform of the test, with the real page stack in place of its recording one.
+  installPlatform({ ...platform, pageStack: stack })
   let router: Router | undefined
   if (options.withHistory) {
     router = createShellRouter(stack, createMemoryHistory())
