@@ -9,6 +9,7 @@ import type { AppInfo } from './appInfo'
 import type { PhoneCalls } from './phone'
 import type { CarrierLogin } from './carrierLogin'
 import type { SpeechRecognition } from './speech'
+import type { Pictures } from './pictures'
 import type { Downloads } from './downloads'
 import type { AppCache } from './appCache'
 import type { WechatShare } from './wechat'
@@ -25,6 +26,7 @@ export type { AppInfo, OsName, SystemInfo } from './appInfo'
 export type { PhoneCalls, PhoneCallResult, PhoneCallFailure } from './phone'
 export type { CarrierLogin, CarrierProof, CarrierSheetSettings, CloudLoginResult } from './carrierLogin'
 export type { SpeechRecognition, SpeechResult, SpeechFailure } from './speech'
+export type { Pictures, PickedPicture, PickOptions, PickResult, CropOptions, CropResult } from './pictures'
 export type { Downloads, DownloadProgress, DownloadOutcome, FileOpenResult } from './downloads'
 export type { AppCache, CacheLookUp, CacheRemoval } from './appCache'
 export type { WechatShare, LinkShare, ShareResult } from './wechat'
@@ -43,6 +45,8 @@ export interface Platform {
   phone: PhoneCalls
   carrierLogin: CarrierLogin
   speech: SpeechRecognition
+  /** Pictures from the album or the camera, and cropping. */
+  pictures: Pictures
   /** Files downloaded into the app's own folder, opened with other apps. */
   downloads: Downloads
   appCache: AppCache

@@ -12,4 +12,11 @@ export interface Feedback {
   toast(options: ToastOptions | string): Promise<void>
   showLoading(title?: string): Promise<void>
   hideLoading(): Promise<void>
+  /** The standard confirmation with its cancel and confirm buttons: true when confirmed. */
+  confirm(options: ConfirmOptions): Promise<boolean>
+}
+
+export interface ConfirmOptions {
+  title: string
+  content: string
 }

@@ -5,12 +5,17 @@ import { createEventBus } from '../eventBus'
 import type { PositionFix } from '../location'
 import type { ClientIdResult } from '../push'
 import type { PageInstance, PageStack, RouteQuery } from '../pageStack'
-import type { ToastOptions } from '../ui'
+import type { ConfirmOptions, ToastOptions } from '../ui'
 import { createAxiosHttp } from '../web/http'
 import { createFakePhone, type FakePhone } from './phone'
 import { createFakeStorage, type FakeStorage } from './storage'
 import { createFakeCarrierLogin, type FakeCarrierLogin } from './carrierLogin'
 import { createFakeSpeech, type FakeSpeech } from './speech'
+import { createFakePictures, type FakePictures } from './pictures'
+import { createFakeAppCache, type FakeAppCache } from './appCache'
+import { createFakeBrowser, type FakeBrowser } from './browser'
+import { createFakeDownloads, type FakeDownloads } from './downloads'
+import { createFakeWechat, type FakeWechat } from './wechat'
 
 export interface FakePage {
   route: string
@@ -103,6 +108,14 @@ export interface FakePlatform extends Platform {
   carrierLogin: FakeCarrierLogin
   phone: FakePhone
   speech: FakeSpeech
+  pictures: FakePictures
+  downloads: FakeDownloads
+  appCache: FakeAppCache
+  wechat: FakeWechat
+  browser: FakeBrowser
+  /** Every confirmation shown, and what the next ones answer. */
+  confirms: ConfirmOptions[]
+  confirmAnswer: boolean
 }
 
 /** A scriptable platform for tests; installs itself unless told not to. */
@@ -131,6 +144,10 @@ export function createFakePlatform(
         self.loading.hidden++
         self.loading.visible = false
       },
+      confirm: async (o) => {
+        self.confirms.push(o)
+        return self.confirmAnswer
+      },
     },
     location: { getLocation: vi.fn(async () => fix) },
     push: { getClientId: vi.fn(async () => clientId) },
@@ -143,6 +160,13 @@ export function createFakePlatform(
     carrierLogin: createFakeCarrierLogin(),
     phone: createFakePhone(),
     speech: createFakeSpeech(),
+    pictures: createFakePictures(),
+    downloads: createFakeDownloads(),
+    appCache: createFakeAppCache(),
+    wechat: createFakeWechat(),
+    browser: createFakeBrowser(),
+    confirms: [],
+    confirmAnswer: true,
     appInfo: {
       getVersionCode: async () => self.versionCode,
       getVersionName: async () => '2.2.0',

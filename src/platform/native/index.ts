@@ -11,6 +11,12 @@ import { createNativeCarrierLogin } from './carrierLogin'
 import { createNativeLocation } from './location'
 import { createNativePush } from './push'
 import { createNativeSpeech } from './speech'
+import { createNativePictures } from './pictures'
+import { createNativeAppCache } from './appCache'
+import { createNativeBrowser } from './browser'
+import { nativeConfirm } from './dialog'
+import { createNativeDownloads } from './downloads'
+import { createNativeWechat } from './wechat'
 import { createNativeStorage } from './storage'
 
 export const isNativePlatform = (): boolean => Capacitor.isNativePlatform()
@@ -20,7 +26,7 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
   return {
     storage: await createNativeStorage(),
     http: createAxiosHttp(),
-    feedback: createIonicFeedback(),
+    feedback: { ...createIonicFeedback(), confirm: nativeConfirm },
     pageStack,
     bus: createEventBus(),
     location: createNativeLocation(),
@@ -30,5 +36,10 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
     phone: createTelLinkPhone(),
     carrierLogin: createNativeCarrierLogin(settings.cloudFunctionUrl),
     speech: createNativeSpeech(),
+    pictures: createNativePictures(),
+    downloads: createNativeDownloads(),
+    appCache: createNativeAppCache(),
+    wechat: createNativeWechat(),
+    browser: createNativeBrowser(),
   } satisfies Platform
 }

@@ -59,5 +59,19 @@ export function createIonicFeedback(): Feedback {
       shown = undefined
       await current?.dismiss()
     },
+    async confirm({ title, content }) {
+      const { alerts } = await import('./overlays')
+      const alert = await alerts().create({
+        header: title,
+        message: content,
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', role: 'confirm' },
+        ],
+      })
+      await alert.present()
+      const { role } = await alert.onDidDismiss()
+      return role === 'confirm'
+    },
   }
 }

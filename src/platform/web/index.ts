@@ -10,6 +10,11 @@ import { createWebLocation } from './location'
 import { createTelLinkPhone } from './phone'
 import { createWebPush } from './push'
 import { createWebSpeech } from './speech'
+import { createWebPictures } from './pictures'
+import { createWebAppCache } from './appCache'
+import { createWebBrowser } from './browser'
+import { createWebDownloads } from './downloads'
+import { createWebWechat } from './wechat'
 import { createWebStorage } from './storage'
 
 /** The browser platform; the page stack comes from the router of the shell. */
@@ -25,6 +30,11 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     appInfo: createWebAppInfo(),
     phone: createTelLinkPhone(),
     speech: createWebSpeech(),
+    pictures: createWebPictures(),
+    downloads: createWebDownloads(),
+    appCache: createWebAppCache(),
+    wechat: createWebWechat(),
+    browser: createWebBrowser(),
     carrierLogin: createWebCarrierLogin({
       cloudFunctionUrl: settings.cloudFunctionUrl,
       // The demo back end stands in for the carrier, beside its cloud function.

@@ -1,0 +1,22 @@
+import { Share } from '@capacitor/share'
+import type { ShareResult, WechatShare } from '../wechat'
+
+/**
+ * No maintained WeChat SDK plugin fits Capacitor 7, so the phone hands the
+ * address to the system's share sheet, where WeChat is offered with the
+ * user's friends.
+ */
+export function createNativeWechat(): WechatShare {
+  const send = async (options: { url: string; title?: string; text?: string }): Promise<ShareResult> => {
+    try {
+      await Share.share({ ...options, dialogTitle: '分享到微信' })
+      return { ok: true }
+    } catch (e) {
+      return { ok: false, message: e instanceof Error ? e.message : String(e) }
+    }
+  }
+  return {
+    shareImage: (imageUrl) => send({ url: imageUrl }),
+    shareLink: (link) => send({ url: link.url, title: link.title, text: link.summary }),
+  } satisfies WechatShare
+}

@@ -1,0 +1,34 @@
+import type { LinkShare, ShareResult, WechatShare } from '../wechat'
+
+type ShareSheet = (data: ShareData) => Promise<void>
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, location.href).href
+  } catch {
+    return url
+  }
+}
+
+/**
+ * The browser has no WeChat: it hands the address to the system's share
+ * sheet where the browser offers one, from which WeChat can be chosen.
+ */
+export function createWebWechat(share?: ShareSheet): WechatShare {
+  const sheet = (): ShareSheet | undefined =>
+    share ?? (typeof navigator.share === 'function' ? navigator.share.bind(navigator) : undefined)
+  const send = async (data: ShareData): Promise<ShareResult> => {
+    const open = sheet()
+    if (!open) return { ok: false, message: '此设备不支持分享' }
+    try {
+      await open(data)
+      return { ok: true }
+    } catch (e) {
+      return { ok: false, message: e instanceof Error ? e.message : String(e) }
+    }
+  }
+  return {
+    shareImage: (imageUrl) => send({ url: absolute(imageUrl) }),
+    shareLink: (link: LinkShare) => send({ url: absolute(link.url), title: link.title, text: link.summary }),
+  } satisfies WechatShare
+}

@@ -1,0 +1,17 @@
+export type ShareResult = { ok: true } | { ok: false; message: string }
+
+export interface LinkShare {
+  url: string
+  title: string
+  summary: string
+  /** Address of the small picture beside the link. */
+  thumbnail: string
+}
+
+/** Sharing to one WeChat friend. Success and failure come back as values. */
+export interface WechatShare {
+  /** The picture at `imageUrl`. */
+  shareImage(imageUrl: string): Promise<ShareResult>
+  /** A web-page link with its title, summary and thumbnail. */
+  shareLink(link: LinkShare): Promise<ShareResult>
+}
