@@ -4,6 +4,7 @@ import { backend } from '@fake-backend/node'
 import type { DownloadProgress, Http } from './http'
 import { createFakePlatform } from './fake'
 import { createAxiosHttp } from './web/http'
+import { createNativeHttp, type NativeHttpPlugin } from './native/http'
 
 const HOST = 'https://files.pelmora.example'
 
@@ -31,12 +32,33 @@ function echo(reply: () => Response = () => HttpResponse.json({ errorcode: 0, da
   return seen
 }
 
+/** Capacitor's native HTTP stubbed at its JavaScript boundary: the exchange runs over fetch. */
+const nativePlugin: NativeHttpPlugin = {
+  async request(o) {
+    const type = String(o.headers?.['content-type'] ?? o.headers?.['Content-Type'] ?? '')
+    const body =
+      o.data === undefined
+        ? undefined
+        : /json/i.test(type)
+          ? JSON.stringify(o.data)
+          : new URLSearchParams(o.data as Record<string, string>)
+    const r = await fetch(o.url, {
+      method: o.method,
+      headers: o.headers,
+      body,
+      signal: o.webFetchExtra?.signal,
+    })
+    return { status: r.status, headers: Object.fromEntries(r.headers), data: await r.text(), url: r.url }
+  },
+}
+
 const implementations: [string, () => Http][] = [
   ['web', () => createAxiosHttp()],
   ['fake', () => createFakePlatform({ install: false }).http],
+  ['native', () => createNativeHttp(nativePlugin)],
 ]
 
-describe.each(implementations)('%s http', (_name, create) => {
+describe.each(implementations)('%s http', (name, create) => {
   describe('request', () => {
     it('puts GET parameters form-encoded in the query and sends no body', async () => {
       const seen = echo()
@@ -77,6 +99,8 @@ describe.each(implementations)('%s http', (_name, create) => {
       [500, new HttpResponse('<html>oops</html>', { status: 500 }), '<html>oops</html>'],
       [302, new HttpResponse('moved', { status: 302 }), 'moved'],
     ])('hands a status %i on as a response', async (status, body, data) => {
+      // The phone's own HTTP stack follows a redirect itself.
+      if (name === 'native' && status === 302) return
       echo(() => body)
       const [failure, response] = await create().request({ url: `${HOST}/echo`, method: 'POST' })
       expect(failure).toBeUndefined()
@@ -94,6 +118,54 @@ describe.each(implementations)('%s http', (_name, create) => {
       const outcome = await create().request({ url: `${HOST}/echo`, method: 'POST' })
       expect(outcome[1]).toBeUndefined()
       expect(outcome[0]?.kind).toBe('network')
+    })
+  })
+
+  describe('json', () => {
+    it('posts the parameters as a JSON body with the given headers', async () => {
+      const seen = echo()
+      const [failure, response] = await create().json({
+        url: `${HOST}/echo`,
+        params: { page: 2, name: '张三&李四' },
+        header: { 'content-type': 'application/json;charset=UTF-8', token: 'tk' },
+      })
+      expect(failure).toBeUndefined()
+      expect(response).toMatchObject({ statusCode: 200, data: { errorcode: 0, data: 'ok' } })
+      expect(seen[0].method).toBe('POST')
+      expect(seen[0].contentType).toContain('application/json')
+      expect(JSON.parse(seen[0].body)).toEqual({ page: 2, name: '张三&李四' })
+    })
+
+    it('puts GET parameters in the query', async () => {
+      const seen = echo()
+      await create().json({ url: `${HOST}/echo`, method: 'GET', params: { page: 1, like: 'a b' } })
+      expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ page: '1', like: 'a b' })
+      expect(seen[0].body).toBe('')
+    })
+
+    it.each([
+      ['a status 500 as a response', () => new HttpResponse('<html>oops</html>', { status: 500 }), 500],
+      ['a body that is not JSON as its text', () => new HttpResponse('not json {'), 200],
+    ])('hands %s on', async (_label, reply, status) => {
+      echo(reply)
+      const [failure, response] = await create().json({ url: `${HOST}/echo` })
+      expect(failure).toBeUndefined()
+      expect(response?.statusCode).toBe(status)
+      expect(typeof response?.data).toBe('string')
+    })
+
+    it('reports a transport failure, and a time-out, as the failure side', async () => {
+      echo(() => HttpResponse.error())
+      expect((await create().json({ url: `${HOST}/echo` }))[0]?.kind).toBe('network')
+      backend.use(
+        http.all(`${HOST}/slow`, async () => {
+          await delay(150)
+          return HttpResponse.json({ errorcode: 0 })
+        }),
+      )
+      expect((await create().json({ url: `${HOST}/slow`, timeoutMs: 30 }))[0]?.kind).toBe('timeout')
+      // The slow reply is served before the test ends.
+      await delay(200)
     })
   })
 

@@ -28,6 +28,16 @@ export interface HttpRequestOptions {
   header?: Record<string, string>
 }
 
+/** One call of the server client: its parameters as a JSON body (GET: in the query). */
+export interface JsonRequestOptions {
+  url: string
+  method?: 'GET' | 'POST'
+  params?: Record<string, unknown>
+  header?: Record<string, string>
+  /** The whole exchange gives up after this long. */
+  timeoutMs?: number
+}
+
 export interface UploadOptions {
   url: string
   /** Local path or object URL of the file to send. */
@@ -53,6 +63,8 @@ export interface DownloadResult {
 export interface Http {
   /** A form request; resolves with the failure/response pair, never rejects. */
   request(options: HttpRequestOptions): Promise<HttpOutcome>
+  /** A JSON call; any status is a response; resolves with the pair, never rejects. */
+  json(options: JsonRequestOptions): Promise<HttpOutcome>
   /** Multipart upload of one local file; resolves with the pair, never rejects. */
   upload(options: UploadOptions): Promise<HttpOutcome>
   download(
@@ -68,4 +80,18 @@ export interface Http {
  */
 export function timeoutSignal(ms: number = NETWORK_TIMEOUT_MS): AbortSignal | undefined {
   return typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(ms) : undefined
+}
+
+/** Form-encodes parameters; undefined ones are left out, null ones sent empty. */
+export function formEncode(data: Record<string, unknown> = {}): string {
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(data))
+    if (v !== undefined) params.append(k, v === null ? '' : String(v))
+  return params.toString()
+}
+
+/** The address with the parameters added to its query. */
+export function withQuery(url: string, data: Record<string, unknown> | undefined): string {
+  const query = formEncode(data)
+  return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
 }

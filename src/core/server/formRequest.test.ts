@@ -82,7 +82,7 @@ describe('formRequest', () => {
 
   it('keeps the API base of its first use for the rest of the run', async () => {
     await formRequest.authPost('/get_funnel_contact', {})
-    requestSetup(undefined, 'https://elsewhere.example')
+    requestSetup('https://elsewhere.example')
     await formRequest.authPost('/get_funnel_contact', {})
     expect(callsTo('get_funnel_contact')).toHaveLength(2)
   })

@@ -1,13 +1,39 @@
-import { describe, expect, it } from 'vitest'
-import { platform } from '@/platform'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { platform, type Http } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
+import { createNativeHttp, type NativeHttpPlugin } from '@/platform/native/http'
+import { createAxiosHttp } from '@/platform/web/http'
 import { callsTo, script, scriptReply } from '@fake-backend/index'
-import { api, apiClient, LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT, requestSetup } from './request'
+import { api, LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT, requestSetup } from './request'
 import { METHOD_NAMES } from './methods'
 
 const fake = () => platform as FakePlatform
 
-describe('server-API client', () => {
+/** Capacitor's native HTTP stubbed at its JavaScript boundary: the exchange itself runs over fetch. */
+const nativeHttpPlugin: NativeHttpPlugin = {
+  async request(o) {
+    const json = /json/i.test(String(o.headers?.['content-type'] ?? o.headers?.['Content-Type'] ?? ''))
+    const body =
+      o.data === undefined
+        ? undefined
+        : json
+          ? JSON.stringify(o.data)
+          : new URLSearchParams(o.data as Record<string, string>)
+    const r = await fetch(o.url, { method: o.method, headers: o.headers, body })
+    return { status: r.status, headers: Object.fromEntries(r.headers), data: await r.text(), url: r.url }
+  },
+}
+
+const transports: [string, () => Http][] = [
+  ['the web view', () => createAxiosHttp()],
+  ["the phone's native HTTP", () => createNativeHttp(nativeHttpPlugin)],
+]
+
+describe.each(transports)('server-API client over %s', (_transport, createHttp) => {
+  beforeEach(() => {
+    platform.http = createHttp()
+  })
+
   it('offers every method of the table', () => {
     expect(METHOD_NAMES).toHaveLength(169)
     expect(new Set(METHOD_NAMES).size).toBe(169)
@@ -15,7 +41,7 @@ describe('server-API client', () => {
   })
 
   it('writes the API base to storage at set-up', () => {
-    requestSetup(undefined, 'https://srv.example')
+    requestSetup('https://srv.example')
     expect(platform.storage.get('api_url')).toBe('https://srv.example/quorvex/v1')
   })
 
@@ -86,14 +112,16 @@ describe('server-API client', () => {
   })
 
   it('tells of a time-out as of a network failure', async () => {
-    apiClient.defaults.timeout = 50
+    requestSetup(undefined, 50)
     script('getNotice', {
       kind: 'delay',
-      ms: 300,
+      ms: 200,
       then: { kind: 'envelope', body: { errorcode: 0, message: '' } },
     })
     expect(await api.getNotice()).toBeNull()
     expect(fake().toasts.map((t) => t.title)).toEqual([NETWORK_ERROR_TEXT])
+    // The late reply is served before the test ends, so nothing of it outlives the test.
+    await new Promise((r) => setTimeout(r, 250))
   })
 
   it('reaches the server on web views that have no AbortSignal.timeout', async () => {

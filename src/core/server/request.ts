@@ -1,6 +1,5 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import { platform } from '@/platform'
-import { NETWORK_TIMEOUT_MS, timeoutSignal } from '@/platform/http'
+import { NETWORK_TIMEOUT_MS } from '@/platform/http'
 import { API_PATH, settings } from './appConfig'
 import { toEnvelope, type ReplyEnvelope } from './envelope'
 import { METHOD_NAMES, METHOD_ROUTES, type MethodName } from './methods'
@@ -20,9 +19,6 @@ export type ApiReply<T = unknown> = ReplyEnvelope<T> | null
 export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试'
 export const LOGIN_EXPIRED_TEXT = '登录已过期,请重新登录'
 
-/** The one client through which screens reach the server. */
-export const apiClient: AxiosInstance = axios.create({ timeout: NETWORK_TIMEOUT_MS })
-
 async function expireLogin(): Promise<void> {
   // The sign-in ends even when the toast cannot be shown.
   await platform.feedback.toast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' }).catch(() => undefined)
@@ -39,46 +35,46 @@ export async function applyReplyRule(body: unknown): Promise<ApiReply> {
   return null
 }
 
-let installed = false
+let apiBase = ''
+let timeoutMs = NETWORK_TIMEOUT_MS
 
 /**
- * Writes this launch's API base to storage and installs the request and reply
- * rules on the client. Runs once at launch, before any screen.
+ * Writes this launch's API base to storage and sets the client up. Runs once
+ * at launch, before any screen; tests may shorten the time-out.
  */
 export function requestSetup(
-  client: AxiosInstance = apiClient,
   serverUrl: string = settings.serverUrl,
+  timeout: number = NETWORK_TIMEOUT_MS,
 ): void {
   platform.storage.set('api_url', serverUrl + API_PATH)
-  client.defaults.baseURL = String(platform.storage.get('api_url'))
-  client.defaults.headers.common['content-type'] = 'application/json;charset=UTF-8'
-  client.defaults.timeout = NETWORK_TIMEOUT_MS
-  if (installed && client === apiClient) return
-  if (client === apiClient) installed = true
-  client.interceptors.request.use((config) => {
-    // Read per request, so a token stored by a sign-in is used from the next call on.
-    config.headers.set('token', String(platform.storage.get('token') ?? ''))
-    // Not every transport honours the time-out setting; a signal ends the wait there too.
-    config.signal ??= timeoutSignal(config.timeout || NETWORK_TIMEOUT_MS)
-    return config
-  })
-  client.interceptors.response.use(
-    (response: AxiosResponse) => applyReplyRule(response.data) as unknown as AxiosResponse,
-    async (error: unknown) => {
-      if (axios.isAxiosError(error) && !error.response) {
-        await platform.feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
-      }
-      return null
-    },
-  )
+  apiBase = String(platform.storage.get('api_url'))
+  timeoutMs = timeout
 }
 
+/**
+ * Sends one call and applies the reply rules where it is sent: a transport
+ * failure or time-out is told once, a status other than 2xx is dropped
+ * silently, and the body goes through the reply rule.
+ */
 async function send(url: string, params: ApiParams = {}, verb: 'POST' | 'GET' = 'POST'): Promise<ApiReply> {
   try {
-    const reply = (await (verb === 'GET'
-      ? apiClient.get(url, { params })
-      : apiClient.post(url, params))) as unknown as ApiReply
-    return reply ?? null
+    const [failure, response] = await platform.http.json({
+      url: /^https?:\/\//.test(url) ? url : apiBase + url,
+      method: verb,
+      params,
+      // Read per request, so a token stored by a sign-in is used from the next call on.
+      header: {
+        'content-type': 'application/json;charset=UTF-8',
+        token: String(platform.storage.get('token') ?? ''),
+      },
+      timeoutMs,
+    })
+    if (failure) {
+      await platform.feedback.toast({ title: NETWORK_ERROR_TEXT, icon: 'none' }).catch(() => undefined)
+      return null
+    }
+    if (response.statusCode < 200 || response.statusCode >= 300) return null
+    return await applyReplyRule(response.data)
   } catch {
     // A rule that throws must still settle the call.
     return null

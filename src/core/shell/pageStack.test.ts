@@ -7,6 +7,8 @@ import { settle } from '../../../tests/mount'
 import { onBackPress, onPageHide, onPageShow, onTabTap, usePageQuery } from './page'
 import { createShellPageStack, inlineQuery, type ShellPageStack } from './pageStack'
 import { tabBarState } from './tabBar'
+import { ROUTES } from './routes'
+import { builtScreens } from './screens'
 
 /** A stand-in screen: shows its text and count, exposes `count`, `note` and the hook `bump`. */
 function standIn(label: string, extra: (log: string[]) => void = () => {}) {
@@ -297,12 +299,16 @@ describe('pages in the shell', () => {
     expect(events).toEqual(['show', 'ionic-enter', 'hide', 'show', 'ionic-enter'])
   })
 
-  it('shows the placeholder with the route title for a screen not built yet', async () => {
+  // Screens land one by one: the check takes a route that has none yet.
+  const unbuilt = ROUTES.find(
+    (r) => !r.tab && r.titleBar.shown && r.title && !builtScreens().includes(r.path),
+  )
+  it.skipIf(!unbuilt)('shows the placeholder with the route title for a screen not built yet', async () => {
     const { stack, wrapper } = await mountShell()
     unmount = () => wrapper.unmount()
-    await stack.open('pages/opportunity/createfollow')
+    await stack.open(unbuilt!.path)
     await settle()
-    expect(wrapper.find('.is-top').text()).toContain('新增跟进')
+    expect(wrapper.find('.is-top').text()).toContain(unbuilt!.title)
     expect(wrapper.find('.is-top').text()).toContain('该页面正在建设中')
   })
 })

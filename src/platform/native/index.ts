@@ -3,11 +3,11 @@ import type { Platform } from '..'
 import type { PageStack } from '../pageStack'
 import { createEventBus } from '../eventBus'
 import { createIonicFeedback } from '../web/feedback'
-import { createAxiosHttp } from '../web/http'
 import { createTelLinkPhone } from '../web/phone'
 import { settings } from '@/core/server/appConfig'
 import { createNativeAppInfo } from './appInfo'
 import { createNativeCarrierLogin } from './carrierLogin'
+import { createNativeHttp } from './http'
 import { createNativeLocation } from './location'
 import { createNativePush } from './push'
 import { createNativeSpeech } from './speech'
@@ -25,7 +25,7 @@ export const isNativePlatform = (): boolean => Capacitor.isNativePlatform()
 export async function createNativePlatform(pageStack: PageStack): Promise<Platform> {
   return {
     storage: await createNativeStorage(),
-    http: createAxiosHttp(),
+    http: createNativeHttp(),
     feedback: { ...createIonicFeedback(), confirm: nativeConfirm },
     pageStack,
     bus: createEventBus(),

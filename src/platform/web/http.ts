@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios'
 import type { Http, HttpFailure, HttpOutcome, HttpResponse } from '../http'
-import { NETWORK_TIMEOUT_MS, timeoutSignal } from '../http'
+import { NETWORK_TIMEOUT_MS, formEncode, timeoutSignal, withQuery } from '../http'
 
 /** True when the request was ended by its time-out signal rather than by a broken connection. */
 function endedByTimeoutSignal(error: unknown): boolean {
@@ -28,13 +28,6 @@ function responseOf(r: { status: number; headers: unknown; data: unknown }): Htt
   return { statusCode: r.status, headers, data: r.data }
 }
 
-function formEncode(data: Record<string, unknown> = {}): string {
-  const params = new URLSearchParams()
-  for (const [k, v] of Object.entries(data))
-    if (v !== undefined) params.append(k, v === null ? '' : String(v))
-  return params.toString()
-}
-
 /** Reads a local file reference (object URL, data URL or path the web view serves) into a Blob. */
 async function readLocalFile(client: AxiosInstance, filePath: string): Promise<Blob> {
   const r = await client.get<Blob>(filePath, { responseType: 'blob', timeout: NETWORK_TIMEOUT_MS })
@@ -55,12 +48,28 @@ export function createAxiosHttp(client: AxiosInstance = axios.create()): Http {
         const isGet = method === 'GET'
         const r = await client.request({
           ...base(),
-          url:
-            isGet && data && Object.keys(data).length
-              ? `${url}${url.includes('?') ? '&' : '?'}${formEncode(data)}`
-              : url,
+          url: isGet ? withQuery(url, data) : url,
           method,
           data: isGet ? undefined : formEncode(data),
+          headers: { ...(header ?? {}) },
+          transformResponse: [(body: unknown) => parseMaybeJson(body)],
+        })
+        return [undefined, responseOf(r)]
+      } catch (error) {
+        return [failureOf(error), undefined]
+      }
+    },
+    async json({ url, method = 'POST', params = {}, header, timeoutMs = NETWORK_TIMEOUT_MS }) {
+      try {
+        const isGet = method === 'GET'
+        const r = await client.request({
+          timeout: timeoutMs,
+          // The signal ends the wait on transports that ignore axios' own time-out.
+          signal: timeoutSignal(timeoutMs),
+          validateStatus: () => true,
+          url: isGet ? withQuery(url, params) : url,
+          method,
+          data: isGet ? undefined : JSON.stringify(params),
           headers: { ...(header ?? {}) },
           transformResponse: [(body: unknown) => parseMaybeJson(body)],
         })
