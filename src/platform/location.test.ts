@@ -2,6 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Location, PositionFix } from './location'
 import { createFakePlatform } from './fake'
 import { createWebLocation } from './web/location'
+import { createNativeLocation } from './native/location'
+
+/** The geolocation plugin stubbed at its JavaScript boundary: it answers what the test sets. */
+const plugin = vi.hoisted(() => ({
+  answer: undefined as undefined | ((success: PositionCallback, failure: PositionErrorCallback) => void),
+  permission: 'granted',
+}))
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    requestPermissions: async () => ({ location: plugin.permission }),
+    getCurrentPosition: () =>
+      new Promise((resolve, reject) => plugin.answer?.(resolve as PositionCallback, reject)),
+  },
+}))
 
 type Answer = (success: PositionCallback, failure: PositionErrorCallback) => void
 
@@ -33,6 +47,13 @@ const implementations: [string, (answer: Answer, expected: PositionFix) => Locat
     },
   ],
   [
+    'native',
+    (answer) => {
+      plugin.answer = answer
+      return createNativeLocation()
+    },
+  ],
+  [
     'fake',
     (_answer, expected) => {
       const fake = createFakePlatform({ install: false })
@@ -51,6 +72,55 @@ describe.each(implementations)('%s location', (_name, create) => {
   ])('answers %s as a value', async (_label, answer, expected) => {
     const location = create(answer, expected)
     await expect(location.getLocation('wgs84')).resolves.toStrictEqual(expected)
+  })
+})
+
+describe.each<[string, (answer: Answer) => Location]>([
+  [
+    'web',
+    (answer) => {
+      stubGeolocation({ getCurrentPosition: vi.fn(answer) })
+      return createWebLocation()
+    },
+  ],
+  [
+    'native',
+    (answer) => {
+      plugin.answer = answer
+      return createNativeLocation()
+    },
+  ],
+])('%s location systems', (_name, create) => {
+  it('turns a WGS-84 fix into GCJ-02 when asked, and leaves it as it is for wgs84', async () => {
+    // Tian'anmen: a known pair of the two systems.
+    const location = create(fixAt(39.90923, 116.397428))
+    const gcj = await location.getLocation('gcj02')
+    expect(gcj.ok && gcj.latitude).toBeCloseTo(39.910633, 5)
+    expect(gcj.ok && gcj.longitude).toBeCloseTo(116.403672, 5)
+    await expect(location.getLocation('wgs84')).resolves.toEqual({
+      ok: true,
+      latitude: 39.90923,
+      longitude: 116.397428,
+    })
+  })
+
+  it('leaves a failure as it is', async () => {
+    await expect(create(errorOf(1)).getLocation('gcj02')).resolves.toEqual({ ok: false, reason: 'denied' })
+  })
+})
+
+describe('native location', () => {
+  it('answers a refused permission without asking for a fix', async () => {
+    plugin.permission = 'denied'
+    plugin.answer = fixAt(1, 2)
+    try {
+      await expect(createNativeLocation().getLocation('wgs84')).resolves.toEqual({
+        ok: false,
+        reason: 'denied',
+      })
+    } finally {
+      plugin.permission = 'granted'
+    }
   })
 })
 

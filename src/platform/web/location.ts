@@ -1,14 +1,16 @@
+import { inSystem } from '../coordinates'
 import type { Location, PositionFix } from '../location'
 
 export function createWebLocation(
   geo: Geolocation | undefined = globalThis.navigator?.geolocation,
 ): Location {
   return {
-    getLocation() {
+    getLocation(type) {
       return new Promise<PositionFix>((resolve) => {
         if (!geo) return resolve({ ok: false, reason: 'unavailable' })
         geo.getCurrentPosition(
-          (p) => resolve({ ok: true, latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (p) =>
+            resolve(inSystem({ ok: true, latitude: p.coords.latitude, longitude: p.coords.longitude }, type)),
           (e) =>
             resolve({
               ok: false,
@@ -18,5 +20,5 @@ export function createWebLocation(
         )
       })
     },
-  }
+  } satisfies Location
 }
