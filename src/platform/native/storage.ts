@@ -12,22 +12,24 @@ const SECRET_KEYS = new Set(['token'])
  * go through to the platform in the background.
  */
 export async function createNativeStorage(): Promise<KeyValueStorage> {
-  const memory = new Map<string, StoredValue>()
+  // Kept as the JSON text written to the platform, so every read hands out a
+  // copy, as the browser's storage does: changing a read object changes nothing stored.
+  const memory = new Map<string, string>()
   const { keys } = await Preferences.keys()
   for (const key of keys) {
     const { value } = await Preferences.get({ key })
-    if (value !== null) memory.set(key, decodeStored(value))
+    if (value !== null) memory.set(key, value)
   }
   for (const key of SECRET_KEYS) {
     const value = await SecureStorage.getItem(key).catch(() => null)
-    if (value !== null) memory.set(key, decodeStored(value))
+    if (value !== null) memory.set(key, value)
   }
   const failed = (what: string) => () => console.warn(`storage: ${what} failed`)
   return {
-    get: (key) => (memory.has(key) ? (memory.get(key) as StoredValue) : ''),
+    get: (key): StoredValue => (memory.has(key) ? decodeStored(memory.get(key) as string) : ''),
     set(key, value) {
-      memory.set(key, value)
       const text = JSON.stringify(value)
+      memory.set(key, text)
       if (SECRET_KEYS.has(key)) void SecureStorage.setItem(key, text).catch(failed('secure write'))
       else void Preferences.set({ key, value: text }).catch(failed('write'))
     },
