@@ -93,6 +93,8 @@ export const images = [
   { output: 'public/static/img/banner.png', width: 1380, height: 840, draw: plain('img/banner.svg') },
   // The dialog's warning picture is shown 162 × 152 design units, drawn at three times that.
   { output: 'public/static/cars/jinggao.png', width: 324, height: 304, draw: plain('cars/jinggao.svg') },
+  // The attachment pages' file picture, 43 × 60 design units, drawn at three times that.
+  { output: 'public/static/proposal/file.png', width: 129, height: 180, draw: plain('proposal/file.svg') },
   // Channel and follow-up pictures, drawn at three times the design units they are shown at.
   ...[
     ['putong', 90, 90],
@@ -113,6 +115,22 @@ export const images = [
     height: height * 3,
     draw: plain(`channel/${name}.svg`),
   })),
+  // The projects tab: the join-request mark (56 design units) and the two counter pictures (72), at three times that.
+  { output: 'public/static/project/have.png', width: 84, height: 84, draw: plain('project/have.svg') },
+  {
+    output: 'public/static/project/icon_zuantou.png',
+    width: 108,
+    height: 108,
+    draw: plain('project/icon_zuantou.svg'),
+  },
+  {
+    output: 'public/static/project/icon_shouhou.png',
+    width: 108,
+    height: 108,
+    draw: plain('project/icon_shouhou.svg'),
+  },
+  // The sent-request dialog's badge picture, at most 84 design units across.
+  { output: 'public/static/img/join.png', width: 126, height: 126, draw: plain('img/join.svg') },
   ...tabIcons,
   ...androidIcons.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
   ...[...androidSplashes, { output: `${androidRes}/drawable/splash.png`, width: 480, height: 320 }].map(

@@ -17,7 +17,7 @@ import {
 import type { CssSize } from './routes'
 
 export type { BackHook, BackSource, OverlayAnimation, OverlayView, TabTapEvent } from './pageContext'
-export { setTabBarStyle, setTabSelectedIcon, setTabText } from './tabBar'
+export { hideTabBar, setTabBarStyle, setTabSelectedIcon, setTabText, showTabBar } from './tabBar'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -6,6 +6,8 @@ export interface TabBarState {
   selectedColor: string
   backgroundColor: string
   items: TabItem[]
+  /** A tab page hides the bar while a dialog of its own covers the screen. */
+  hidden: boolean
 }
 
 /** The tab bar as pages change it at run time; it lasts until the app stops. */
@@ -14,6 +16,7 @@ export const tabBarState: TabBarState = reactive({
   selectedColor: TAB_BAR.selectedColor,
   backgroundColor: TAB_BAR.backgroundColor,
   items: TAB_BAR.items.map((item) => ({ ...item })),
+  hidden: false,
 })
 
 /** Back to the configuration (a test's fresh start). */
@@ -22,6 +25,15 @@ export function resetTabBar(): void {
   tabBarState.selectedColor = TAB_BAR.selectedColor
   tabBarState.backgroundColor = TAB_BAR.backgroundColor
   tabBarState.items = TAB_BAR.items.map((item) => ({ ...item }))
+  tabBarState.hidden = false
+}
+
+export function hideTabBar(): void {
+  tabBarState.hidden = true
+}
+
+export function showTabBar(): void {
+  tabBarState.hidden = false
 }
 
 export function setTabText(index: number, text: string): void {
