@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_CARD_MINIPROGRAM_ID: string
   readonly VITE_PRIVACY_URL: string
   readonly VITE_CLOUD_FUNCTION_URL: string
+  /** "true" only in a phone build that carries the push-service configuration. */
+  readonly VITE_PUSH_CONFIGURED?: string
+  /** Where a phone gets the new version: the store or download address, one per system. */
+  readonly VITE_UPDATE_URL_ANDROID?: string
+  readonly VITE_UPDATE_URL_IOS?: string
 }
 
 interface ImportMeta {

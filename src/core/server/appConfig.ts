@@ -14,6 +14,11 @@ export const settings = {
   privacyUrl: import.meta.env.VITE_PRIVACY_URL,
   cloudFunctionUrl: import.meta.env.VITE_CLOUD_FUNCTION_URL,
   demoBackend: import.meta.env.VITE_DEMO_BACKEND === 'true',
+  pushConfigured: import.meta.env.VITE_PUSH_CONFIGURED === 'true',
+  updateUrl: {
+    android: import.meta.env.VITE_UPDATE_URL_ANDROID ?? '',
+    ios: import.meta.env.VITE_UPDATE_URL_IOS ?? '',
+  },
 }
 
 /** The path every server method lives under. */

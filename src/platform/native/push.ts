@@ -1,11 +1,18 @@
 import { PushNotifications } from '@capacitor/push-notifications'
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { ClientIdResult, PushClient } from '../push'
+import { settings } from '@/core/server/appConfig'
 
-export function createNativePush(): PushClient {
+/**
+ * Registration with the push service crashes natively on a build without its
+ * configuration, so it runs only when the build says push is configured;
+ * otherwise there is no client id and the server is told none.
+ */
+export function createNativePush(configured: boolean = settings.pushConfigured): PushClient {
   let pending: Promise<ClientIdResult> | undefined
   return {
     getClientId() {
+      if (!configured) return Promise.resolve({ ok: false })
       pending ??= new Promise<ClientIdResult>((resolve) => {
         const handles: PluginListenerHandle[] = []
         // Each attempt listens only until it has its answer, so a retry adds no second pair.
