@@ -40,6 +40,10 @@ describe('web WeChat share', () => {
     expect(sheet).toHaveBeenCalledWith({ url: LINK.url, title: 'Pelmora分享', text: 'plan.docx' })
   })
 
+  it('cannot open a mini program and says so as a value', async () => {
+    expect(await createWebWechat(vi.fn()).launchMiniProgram('gh_card')).toMatchObject({ ok: false })
+  })
+
   it('says so where the browser has no share sheet', async () => {
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
     expect((await createWebWechat().shareImage('https://files.example/a.png')).ok).toBe(false)

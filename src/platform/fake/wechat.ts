@@ -1,6 +1,9 @@
 import type { LinkShare, ShareResult, WechatShare } from '../wechat'
 
-export type FakeShare = { kind: 'image'; imageUrl: string } | ({ kind: 'link' } & LinkShare)
+export type FakeShare =
+  | { kind: 'image'; imageUrl: string }
+  | ({ kind: 'link' } & LinkShare)
+  | { kind: 'miniProgram'; id: string }
 
 export interface FakeWechat extends WechatShare {
   shares: FakeShare[]
@@ -17,6 +20,10 @@ export function createFakeWechat(): FakeWechat {
     },
     async shareLink(link) {
       wechat.shares.push({ kind: 'link', ...link })
+      return wechat.result
+    },
+    async launchMiniProgram(id) {
+      wechat.shares.push({ kind: 'miniProgram', id })
       return wechat.result
     },
   } satisfies FakeWechat

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share'
-import type { ShareResult, WechatShare } from '../wechat'
+import { NO_MINI_PROGRAM, type ShareResult, type WechatShare } from '../wechat'
 
 /**
  * No maintained WeChat SDK plugin fits Capacitor 7, so the phone hands the
@@ -18,5 +18,7 @@ export function createNativeWechat(): WechatShare {
   return {
     shareImage: (imageUrl) => send({ url: imageUrl }),
     shareLink: (link) => send({ url: link.url, title: link.title, text: link.summary }),
+    // Launching a mini program needs the WeChat SDK, which the share sheet does not offer.
+    launchMiniProgram: async () => NO_MINI_PROGRAM,
   } satisfies WechatShare
 }

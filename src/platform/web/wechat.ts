@@ -1,4 +1,4 @@
-import type { LinkShare, ShareResult, WechatShare } from '../wechat'
+import { NO_MINI_PROGRAM, type LinkShare, type ShareResult, type WechatShare } from '../wechat'
 
 type ShareSheet = (data: ShareData) => Promise<void>
 
@@ -30,5 +30,7 @@ export function createWebWechat(share?: ShareSheet): WechatShare {
   return {
     shareImage: (imageUrl) => send({ url: absolute(imageUrl) }),
     shareLink: (link: LinkShare) => send({ url: absolute(link.url), title: link.title, text: link.summary }),
+    // A browser cannot reach WeChat's mini programs.
+    launchMiniProgram: async () => NO_MINI_PROGRAM,
   } satisfies WechatShare
 }
