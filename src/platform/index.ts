@@ -11,6 +11,7 @@ import type { CarrierLogin } from './carrierLogin'
 import type { SpeechRecognition } from './speech'
 import type { Pictures } from './pictures'
 import type { Downloads } from './downloads'
+import type { PhotoAlbum } from './album'
 import type { AppCache } from './appCache'
 import type { WechatShare } from './wechat'
 import type { ExternalBrowser } from './browser'
@@ -28,6 +29,7 @@ export type { CarrierLogin, CarrierProof, CarrierSheetSettings, CloudLoginResult
 export type { SpeechRecognition, SpeechResult, SpeechFailure } from './speech'
 export type { Pictures, PickedPicture, PickOptions, PickResult, CropOptions, CropResult } from './pictures'
 export type { Downloads, DownloadProgress, DownloadOutcome, FileOpenResult } from './downloads'
+export type { PhotoAlbum, AlbumSaveResult, AlbumFailure } from './album'
 export type { AppCache, CacheLookUp, CacheRemoval } from './appCache'
 export type { WechatShare, LinkShare, ShareResult } from './wechat'
 export type { ExternalBrowser, BrowserOpenResult } from './browser'
@@ -49,6 +51,8 @@ export interface Platform {
   pictures: Pictures
   /** Files downloaded into the app's own folder, opened with other apps. */
   downloads: Downloads
+  /** The photo album, for downloaded pictures. */
+  album: PhotoAlbum
   appCache: AppCache
   wechat: WechatShare
   browser: ExternalBrowser

@@ -15,6 +15,7 @@ import { createFakePictures, type FakePictures } from './pictures'
 import { createFakeAppCache, type FakeAppCache } from './appCache'
 import { createFakeBrowser, type FakeBrowser } from './browser'
 import { createFakeDownloads, type FakeDownloads } from './downloads'
+import { createFakeAlbum, type FakeAlbum } from './album'
 import { createFakeWechat, type FakeWechat } from './wechat'
 
 export interface FakePage {
@@ -110,6 +111,7 @@ export interface FakePlatform extends Platform {
   speech: FakeSpeech
   pictures: FakePictures
   downloads: FakeDownloads
+  album: FakeAlbum
   appCache: FakeAppCache
   wechat: FakeWechat
   browser: FakeBrowser
@@ -162,6 +164,7 @@ export function createFakePlatform(
     speech: createFakeSpeech(),
     pictures: createFakePictures(),
     downloads: createFakeDownloads(),
+    album: createFakeAlbum(),
     appCache: createFakeAppCache(),
     wechat: createFakeWechat(),
     browser: createFakeBrowser(),

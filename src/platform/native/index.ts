@@ -16,6 +16,7 @@ import { createNativeAppCache } from './appCache'
 import { createNativeBrowser } from './browser'
 import { nativeConfirm } from './dialog'
 import { createNativeDownloads } from './downloads'
+import { createNativeAlbum } from './album'
 import { createNativeWechat } from './wechat'
 import { createNativeStorage } from './storage'
 
@@ -23,6 +24,7 @@ export const isNativePlatform = (): boolean => Capacitor.isNativePlatform()
 
 /** The phone's platform: Capacitor plugins where the browser has no equivalent. */
 export async function createNativePlatform(pageStack: PageStack): Promise<Platform> {
+  const downloads = createNativeDownloads()
   return {
     storage: await createNativeStorage(),
     http: createNativeHttp(),
@@ -37,7 +39,8 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
     carrierLogin: createNativeCarrierLogin(settings.cloudFunctionUrl),
     speech: createNativeSpeech(),
     pictures: createNativePictures(),
-    downloads: createNativeDownloads(),
+    downloads,
+    album: createNativeAlbum(downloads),
     appCache: createNativeAppCache(),
     wechat: createNativeWechat(),
     browser: createNativeBrowser(),

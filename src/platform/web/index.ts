@@ -14,11 +14,13 @@ import { createWebPictures } from './pictures'
 import { createWebAppCache } from './appCache'
 import { createWebBrowser } from './browser'
 import { createWebDownloads } from './downloads'
+import { createWebAlbum } from './album'
 import { createWebWechat } from './wechat'
 import { createWebStorage } from './storage'
 
 /** The browser platform; the page stack comes from the router of the shell. */
 export function createWebPlatform(pageStack: PageStack): Platform {
+  const downloads = createWebDownloads()
   return {
     storage: createWebStorage(),
     http: createAxiosHttp(),
@@ -31,7 +33,8 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     phone: createTelLinkPhone(),
     speech: createWebSpeech(),
     pictures: createWebPictures(),
-    downloads: createWebDownloads(),
+    downloads,
+    album: createWebAlbum(downloads),
     appCache: createWebAppCache(),
     wechat: createWebWechat(),
     browser: createWebBrowser(),
