@@ -104,6 +104,7 @@ export const handlers: HttpHandler[] = [
       ? new HttpResponse(file.blob, { headers: { 'content-type': file.type } })
       : new HttpResponse(null, { status: 404 })
   }),
+  ...areas.flatMap((area) => area.raw ?? []),
 ]
 
 export { callsTo }

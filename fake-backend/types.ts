@@ -1,3 +1,4 @@
+import type { HttpHandler } from 'msw'
 import type { Envelope } from './envelope'
 
 export type Params = Record<string, unknown>
@@ -14,5 +15,7 @@ export type MethodHandler = (params: Params, ctx: HandlerContext) => Envelope | 
 /** One area of the demo back end: its methods and fixed paths, and how to restore its seed. */
 export interface Area {
   methods: Record<string, MethodHandler>
+  /** Handlers of addresses outside the server API (files served for download, say). */
+  raw?: HttpHandler[]
   reset?: () => void
 }

@@ -222,6 +222,8 @@ function glyphButton(
   return { face: { kind: 'glyph', code }, fontSize, color, width, role }
 }
 
+/** The attachment pages open and close their share sheet with it. */
+const SHARE_BUTTON = textButton('分享', '14px', '#111A34', '60px', 'pageHandled')
 const DONE_BUTTON = glyphButton(0xe726, '27px', '#E4E4E8', '100px', 'saveForm')
 const IMPORT_BUTTON = glyphButton(0xe766, '24px', '#111A34', '60px', 'importContact')
 const CREATE_BUTTON: TitleBarButton = {
@@ -372,7 +374,7 @@ export const ROUTES: readonly RouteRecord[] = [
   route(72, 'pages/my/privacy', 'Pelmora隐私政策'),
   route(73, 'pages/project/collection', '收款进度'),
   route(74, 'pages/proposal/details', '', { titleBar: { background: '#F9C71C', titleColor: WHITE_TITLE } }),
-  route(75, 'pages/proposal/enclosure'),
+  route(75, 'pages/proposal/enclosure', '', { button: SHARE_BUTTON }),
   route(76, 'pages/channel/channel', '我的渠道', { button: CREATE_BUTTON }),
   route(77, 'pages/channel/detail', '渠道详情'),
   route(78, 'pages/channel/create', '新增跟进记录', { button: DONE_BUTTON }),
@@ -395,7 +397,7 @@ export const ROUTES: readonly RouteRecord[] = [
   route(90, 'pages/stock/stock', '', NO_BAR),
   route(91, 'pages/stock/details', '产品详情', NO_BAR),
   route(92, 'pages/stock/search', '产品搜索'),
-  route(93, 'pages/stock/enclosure'),
+  route(93, 'pages/stock/enclosure', '', { button: SHARE_BUTTON }),
   route(94, 'pages/proposal/systeminfo', '提案详情', {
     titleBar: { background: 'linear-gradient(to bottom, #F9C71C, #FBDD7B)' },
   }),

@@ -1,0 +1,138 @@
+/**
+ * A file that one screen hands to the attachment pages, and what the phone
+ * remembers of the files it downloaded: one storage entry per file name
+ * holding its local path, and `fileJson`, every downloaded name each behind
+ * a comma, by which the about page forgets them again.
+ */
+import { platform } from '@/platform'
+import { asRecord, asText } from '@/core/server/read'
+
+export interface AttachmentRecord {
+  /** The file's name with its extension; the page's heading and the file's identity on the phone. */
+  name: string
+  /** Where the file lies on the server side. */
+  url: string
+  /** Shown as received; absent on proposal files. */
+  size: string | number | undefined
+}
+
+export const FILES_PARAMS_KEY = 'filesParams'
+export const FILE_JSON_KEY = 'fileJson'
+/** Downloaded files are remembered under this prefix, apart from the app's own keys. */
+export const DOWNLOADED_KEY_PREFIX = 'download:'
+export const SHARE_TITLE = 'Pelmora分享'
+export const FILE_PICTURE = '/static/proposal/file.png'
+
+export type DownloadState = 'notDownloaded' | 'downloading' | 'downloaded'
+
+/** The record as a writer stored or sent it; nothing usable reads as no record. */
+export function readAttachmentRecord(value: unknown): AttachmentRecord | undefined {
+  const record = asRecord(typeof value === 'string' ? parsed(value) : value)
+  if (Object.keys(record).length === 0) return undefined
+  const size = record.size
+  return {
+    name: asText(record.name),
+    url: asText(record.url),
+    size: typeof size === 'string' || typeof size === 'number' ? size : undefined,
+  }
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+export function downloadedKey(name: string): string {
+  return DOWNLOADED_KEY_PREFIX + name
+}
+
+/** The local path of an earlier download of that name, or the empty text. */
+export function storedPathOf(name: string): string {
+  if (!name) return ''
+  const path = platform.storage.get(downloadedKey(name))
+  return typeof path === 'string' ? path : ''
+}
+
+/**
+ * The whole percentage of a running download: received / total in
+ * hundredths of a percent, then in percent, each rounded half up. Nothing
+ * when there is nothing to tell (no bytes of no total); a total of 0 with
+ * bytes received counts as done.
+ */
+export function progressPercent(received: number, total: number): number | undefined {
+  const hundredths = Math.round((received * 10000) / total)
+  if (Number.isNaN(hundredths)) return undefined
+  return Math.round(hundredths / 100)
+}
+
+/** Pictures are shared as pictures, everything else as a link. */
+export function sharesAsPicture(name: string): boolean {
+  const lower = name.toLowerCase()
+  return ['jpg', 'png', 'jpeg'].some((kind) => lower.includes(kind))
+}
+
+/** Remembers a completed download; the hand-over record has served its purpose. */
+export async function rememberDownload(name: string): Promise<void> {
+  const path = await platform.downloads.localPath(name)
+  platform.storage.set(downloadedKey(name), path)
+  const before = platform.storage.get(FILE_JSON_KEY)
+  platform.storage.set(FILE_JSON_KEY, `${typeof before === 'string' ? before : ''},${name}`)
+  platform.storage.remove(FILES_PARAMS_KEY)
+}
+
+/**
+ * Downloads the record's file, telling each new percentage. The download
+ * and its completion belong to the app, not to the page: they finish and
+ * write storage even when the page has closed meanwhile. True when the file
+ * arrived whole (status 200) and is remembered.
+ */
+export async function downloadAttachment(
+  record: AttachmentRecord,
+  onPercent: (percent: number) => void,
+): Promise<boolean> {
+  const outcome = await platform.downloads.download(record.url, record.name, ({ received, total }) => {
+    const percent = progressPercent(received, total)
+    if (percent !== undefined) onPercent(percent)
+  })
+  if (outcome.status !== 200) {
+    await platform.downloads.clearUnfinished()
+    return false
+  }
+  await rememberDownload(record.name)
+  return true
+}
+
+/** Forgets every downloaded file (the cache clearing of the about page); the files themselves stay. */
+export function forgetDownloads(): void {
+  const listed = platform.storage.get(FILE_JSON_KEY)
+  const names = typeof listed === 'string' ? listed.split(',') : []
+  for (const name of names) platform.storage.remove(downloadedKey(name))
+  // A name with a comma of its own is not found by splitting: its entry goes by the prefix.
+  for (const key of platform.storage.keys())
+    if (key.startsWith(DOWNLOADED_KEY_PREFIX)) platform.storage.remove(key)
+  platform.storage.remove(FILE_JSON_KEY)
+}
+
+/** Shares to one WeChat friend; true when the share sheet should close (a link share). */
+export async function shareAttachment(record: AttachmentRecord): Promise<boolean> {
+  if (sharesAsPicture(record.name)) {
+    logShare(await platform.wechat.shareImage(record.url))
+    return false
+  }
+  void platform.wechat
+    .shareLink({
+      url: record.url,
+      title: SHARE_TITLE,
+      summary: record.name,
+      thumbnail: new URL(FILE_PICTURE, location.href).href,
+    })
+    .then(logShare)
+  return true
+}
+
+function logShare(result: { ok: boolean; message?: string }): void {
+  if (!result.ok) console.warn('分享失败', result.message)
+}
