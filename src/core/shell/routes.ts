@@ -264,7 +264,7 @@ export const ROUTES: readonly RouteRecord[] = [
   }),
   route(4, 'pages/test/test', '', NO_BAR),
   route(5, 'pages/test/b'),
-  route(6, 'pages/test/index-bei'),
+  route(6, 'pages/test/index-bei', '', { button: glyphButton(0xe6f3, '27px', '#E4E4E8', '100px', 'publish') }),
   route(7, 'pages/login/phone'),
   route(8, 'pages/login/code'),
   route(9, 'pages/tabbar/project', '', { ...TAB, ...NO_BAR }),
