@@ -47,6 +47,10 @@ describe('launch hook', () => {
     ['a newer prompted update', { versionCode: 250, forceUpdateType: 2 }, false],
     ['no version code', { forceUpdateType: 1 }, false],
     ['a version code that is no number', { versionCode: 'abc', forceUpdateType: 1 }, false],
+    ['forceUpdateType 1.5', { versionCode: 242, forceUpdateType: 1.5 }, false],
+    ['forceUpdateType "1.9"', { versionCode: 242, forceUpdateType: '1.9' }, false],
+    ['forceUpdateType " 1"', { versionCode: 242, forceUpdateType: ' 1' }, false],
+    ['forceUpdateType true', { versionCode: 242, forceUpdateType: true }, false],
   ])('%s: update started %s', async (_label, data, started) => {
     scriptReply('getOnlineUp', { errorcode: 0, message: '', data })
     await checkVersion(241)

@@ -15,14 +15,15 @@ function wholeNumber(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : undefined
 }
 
-/** The forced update starts only for a newer version code with `forceUpdateType` 1. */
+/** The forced update starts only for a newer version code with `forceUpdateType` 1 (the number or the text). */
 export function needsForcedUpdate(reply: ApiReply, installedVersionCode: number): boolean {
   if (!reply || reply.data === undefined || reply.data === null) return false
   const data = asRecord(reply.data)
   const offered = wholeNumber(data.versionCode)
   const installed = wholeNumber(installedVersionCode)
   if (offered === undefined || installed === undefined) return false
-  return offered > installed && wholeNumber(data.forceUpdateType) === 1
+  // Only the number 1 or the text "1" forces: 1.5 or "1.9" is another type.
+  return offered > installed && (data.forceUpdateType === 1 || data.forceUpdateType === '1')
 }
 
 /** Asks the server for the newest version and starts the forced update when it says so; silent otherwise. */

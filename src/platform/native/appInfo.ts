@@ -3,12 +3,12 @@ import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { SplashScreen } from '@capacitor/splash-screen'
 import type { AppInfo, OsName, SystemInfo } from '../appInfo'
-import { createWebAppInfo } from '../web/appInfo'
+import { createUpdateFlow, updateAddressOf } from '../web/appInfo'
+import { createNativeBrowser } from './browser'
 
 export async function createNativeAppInfo(): Promise<AppInfo> {
   const device = await Device.getInfo()
   const os = Capacitor.getPlatform() as OsName
-  const web = createWebAppInfo()
   return {
     getVersionCode: async () => Number((await App.getInfo()).build),
     getVersionName: async () => (await App.getInfo()).version,
@@ -21,7 +21,7 @@ export async function createNativeAppInfo(): Promise<AppInfo> {
       windowHeight: window.innerHeight,
     }),
     closeSplash: () => SplashScreen.hide(),
-    // The store listing is where a phone gets its new package; the notice is the same as the browser's.
-    startUpdate: web.startUpdate,
+    // The store listing (or the download address) is where a phone gets its new package.
+    startUpdate: createUpdateFlow(() => updateAddressOf(os), createNativeBrowser()),
   } satisfies AppInfo
 }
