@@ -24,6 +24,10 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pages/stock/inventoryDetails': { id: '1' },
   'pages/disk/disk': { id: '1', title: '施工规范', icon: 'folder' },
   'pages/login/code': { phone: '13800138000' },
+  'pages/channel/detail': { item: '{"id":3001}' },
+  'pages/channel/create': { id: '3001' },
+  'pages/customers/create': { id: '1' },
+  'pages/opportunity/createfollow': { id: '1' },
 }
 
 /** A valid sign-in of the demo member of staff, written before every load. */

@@ -1,0 +1,124 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openPhone, type PhoneSession } from './browser'
+
+let phone: PhoneSession | undefined
+afterEach(async () => phone?.close())
+
+const SHOTS = process.env.PELMORA_SHOTS
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+const SIGNED_IN = {
+  hasLogin: true,
+  accessToken: Date.now() + 7 * 86_400_000,
+  token: 'demo-token-1024',
+  userID: 1024,
+  userName: '林晓峰',
+  userNumber: 'PM0217',
+  userPosition: '项目经理',
+  userImg: '/static/logo.png',
+  typeCar: true,
+}
+
+/** A small picture, as the phone's album would hand it over. */
+const PHOTO = {
+  name: 'IMG_0101.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAGUlEQVR4nGP4z8CAFTGMSgwkMwEA9/0P8WV9HqgAAAAASUVORK5CYII=',
+    'base64',
+  ),
+}
+
+const topPage = (page: Page): Locator => page.locator('.stack-entry.is-top')
+const onRoute = (page: Page, path: string) => page.waitForURL((url) => url.pathname === `/${path}`)
+
+describe('channels', () => {
+  it('finds a channel by industry, writes a follow-up with a photo and sees it in the list', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/channel/channel`)
+    const list = topPage(page)
+    await list.locator('[data-test="channel-row"]').first().waitFor({ timeout: 15000 })
+    await list.getByText('可搜索38人').waitFor()
+    await shot(page, 'channel-list')
+
+    await list.locator('.ct-tab', { hasText: '物业' }).click()
+    await list.getByText('可搜索6人').waitFor()
+    await list.locator('[data-test="channel-row"]', { hasText: '物业' }).first().waitFor()
+    expect(await list.locator('[data-test="channel-row"]').count()).toBe(6)
+
+    await list.locator('[data-test="channel-search"]').click()
+    await onRoute(page, 'pages/channel/search')
+    const search = topPage(page)
+    await search.locator('[data-test="search-field"]').fill('王建国')
+    await search.locator('[data-test="search-row"]').first().waitFor()
+    await shot(page, 'channel-search')
+    await search.locator('[data-test="search-row"]').first().click()
+
+    await onRoute(page, 'pages/channel/detail')
+    const detail = topPage(page)
+    await detail.locator('[data-test="follow-record"]').first().waitFor()
+    await detail.getByText('王建国').first().waitFor()
+    expect(await detail.locator('[data-test="detail-level"]').getAttribute('src')).toBe(
+      '/static/channel/youhao.png',
+    )
+    await shot(page, 'channel-detail')
+
+    await detail.locator('[data-test="detail-call"]').click()
+    await page.getByText('拨打电话', { exact: true }).waitFor()
+    await shot(page, 'channel-call-dialog')
+    await page.getByRole('button', { name: '取消' }).click()
+    await page.getByText('拨打电话', { exact: true }).waitFor({ state: 'hidden' })
+
+    await detail.locator('[data-test="detail-write"]').click()
+    await onRoute(page, 'pages/channel/create')
+    const editor = topPage(page)
+    await editor.locator('[data-test="editor-text"]').fill('到店面谈，约好下周三带业主看展厅。')
+    await editor.locator('[data-test="editor-kind"]').click()
+    await onRoute(page, 'pages/channel/followstate')
+    await shot(page, 'channel-followstate')
+    await topPage(page).locator('[data-test="state-row"]', { hasText: '面谈' }).click()
+    await onRoute(page, 'pages/channel/create')
+    await topPage(page).locator('[data-test="editor-kind-text"]', { hasText: '面谈' }).waitFor()
+
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('[data-test="picture-add"]').click()
+    await (await chooser).setFiles(PHOTO)
+    await topPage(page).locator('[data-test="picture-cell"]').waitFor()
+    await shot(page, 'channel-follow-editor')
+
+    await topPage(page).locator('.title-bar-button').click()
+    await onRoute(page, 'pages/channel/detail')
+    const first = topPage(page).locator('[data-test="follow-record"]').first()
+    await first.getByText('到店面谈，约好下周三带业主看展厅。').waitFor()
+    await first.locator('[data-test="follow-photo"]').waitFor()
+    // The stored photo is served back by the storage host.
+    expect(
+      await first.locator('[data-test="follow-photo"]').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0)
+    await shot(page, 'channel-detail-after-follow')
+
+    await first.locator('[data-test="follow-photo"]').click()
+    await page.locator('[data-test="image-preview"]').waitFor()
+    await shot(page, 'channel-photo-preview')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('shows "暂无跟进记录" for a channel without records, and the map only with an address', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    const item = JSON.stringify({ id: 3002 })
+    await page.goto(`${phone.baseUrl}/pages/channel/detail?item=${encodeURIComponent(item)}`)
+    const detail = topPage(page)
+    await detail.locator('[data-test="follow-empty"]').waitFor({ timeout: 15000 })
+    await detail.locator('[data-test="map-strip"]').waitFor()
+    await shot(page, 'channel-detail-empty')
+    expect(phone.errors).toEqual([])
+  })
+})

@@ -1,0 +1,167 @@
+import { ok, pageOf, refuse } from '../envelope'
+import { createFollowStore, type FollowRecord } from '../followRecords'
+import type { Area, Params } from '../types'
+
+/** Referral channels of the demo member of staff, their follow-up records and the channel form. */
+export const CHANNEL_INDUSTRIES = ['装修公司', '设计师', '物业', '房产中介', '建材商', '老客户']
+const IDENTITIES = ['设计总监', '项目经理', '店长', '业务员', '', '合伙人']
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡']
+const GIVEN = ['建国', '丽娟', '志强', '晓燕', '海涛', '静怡', '子豪', '雪梅', '文博', '嘉欣', '俊杰', '玉兰']
+const COMPANIES = [
+  '锦程装饰',
+  '匠心设计工作室',
+  '绿城物业',
+  '链家门店',
+  '欧派建材',
+  '',
+  '东方设计院',
+  '万科物业',
+]
+const PLACES: [string, string, number, number][] = [
+  ['滨江花园售楼处', '杭州市滨江区江南大道1888号', 30.2084, 120.2119],
+  ['翠湖天地', '上海市黄浦区马当路', 31.2171, 121.4749],
+  ['金桥国际商业广场', '上海市浦东新区新金桥路', 31.2496, 121.5952],
+  ['星河湾会所', '广州市番禺区迎宾路', 23.0287, 113.3371],
+  ['', '', 0, 0],
+]
+/** Follow-record counts that cover every relationship level, several pages and none at all. */
+const FOLLOW_COUNTS = [8, 0, 3, 21, 35, 5, 6, 20, 30, 31, 2, 1]
+
+export const CHANNEL_PAGE_SIZE = 15
+
+export interface ChannelRecord {
+  id: number
+  name: string
+  phone: string
+  hangye: string
+  shenfen: string
+  company_name: string
+  company_address: string
+  latitude: string
+  longitude: string
+  note: string
+}
+
+function seedChannels(): ChannelRecord[] {
+  return Array.from({ length: 38 }, (_, i) => {
+    const place = PLACES[i % PLACES.length]
+    return {
+      id: 3001 + i,
+      name: SURNAMES[i % SURNAMES.length] + GIVEN[(i * 7) % GIVEN.length],
+      // One channel in nine came without a number.
+      phone: i % 9 === 4 ? '' : `13${String(900000000 + i * 7654321).slice(0, 9)}`,
+      hangye: CHANNEL_INDUSTRIES[i % CHANNEL_INDUSTRIES.length],
+      shenfen: IDENTITIES[i % IDENTITIES.length],
+      company_name: COMPANIES[i % COMPANIES.length],
+      company_address: place[0] ? `${place[0]}(${place[1]})` : '',
+      latitude: place[0] ? String(place[2]) : '',
+      longitude: place[0] ? String(place[3]) : '',
+      note: i % 4 === 0 ? '合作多年，介绍客户以别墅业主为主。' : '',
+    }
+  })
+}
+
+let channels = seedChannels()
+let nextId = 3100
+const follows = createFollowStore(
+  Object.fromEntries(channels.map((c, i) => [c.id, FOLLOW_COUNTS[i % FOLLOW_COUNTS.length]])),
+)
+
+const listRow = ({ id, name, phone, hangye, shenfen }: ChannelRecord) => ({
+  id,
+  name,
+  phone,
+  hangye,
+  shenfen,
+})
+const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value))
+
+function followRow(r: FollowRecord) {
+  return {
+    id: r.id,
+    type: r.type,
+    yuangong: { name: r.staff },
+    create_time: r.create_time,
+    note: r.note,
+    files: r.files.map(({ url, big_url, name }) => ({ url, big_url, name })),
+    remove: r.remove,
+  }
+}
+
+function findChannel(id: unknown): ChannelRecord | undefined {
+  return channels.find((c) => c.id === Number(id))
+}
+
+/** The channel fields the form sends, checked as the server checks them. */
+function formFields(params: Params): Omit<ChannelRecord, 'id'> | string {
+  const fields = {
+    name: text(params.name).trim(),
+    phone: text(params.phone).trim(),
+    hangye: text(params.hangye),
+    shenfen: text(params.shenfen),
+    company_name: text(params.company_name),
+    company_address: text(params.company_address),
+    latitude: text(params.latitude),
+    longitude: text(params.longitude),
+    note: text(params.note),
+  }
+  if (!fields.name) return '请填写渠道姓名'
+  if (!fields.phone) return '请填写联系电话'
+  return fields
+}
+
+const channelsArea: Area = {
+  methods: {
+    getChannelIndustry: () => ok(CHANNEL_INDUSTRIES.map((hangye) => ({ hangye }))),
+    getChannelList: (params) => {
+      const industry = text(params.hangye)
+      const rows = channels.filter((c) => !industry || c.hangye === industry).map(listRow)
+      return ok(pageOf(rows, params.page, CHANNEL_PAGE_SIZE))
+    },
+    getChannelSearch: (params) => {
+      const like = text(params.like).trim()
+      if (!like) return ok([])
+      return ok(
+        channels
+          .filter((c) => c.name.includes(like) || c.phone.includes(like) || c.hangye.includes(like))
+          .map(listRow),
+      )
+    },
+    getChannelDetail: (params) => {
+      const channel = findChannel(params.id)
+      if (!channel) return refuse('渠道不存在')
+      return ok({ ...channel, follow_count: follows.count(channel.id) })
+    },
+    getChannelFollows: (params) => {
+      if (!findChannel(params.id)) return refuse('渠道不存在')
+      return follows.page(params.id, params.page, CHANNEL_PAGE_SIZE, followRow)
+    },
+    addChannelFollow: (params) => {
+      if (!findChannel(params.cid)) return refuse('渠道不存在')
+      return follows.save({ owner: params.cid, note: params.note, type: params.type })
+    },
+    uploadFollowFiles: (params) => follows.register(params),
+    getChannelSave: (params) => {
+      const fields = formFields(params)
+      if (typeof fields === 'string') return refuse(fields)
+      const record = { id: nextId++, ...fields }
+      channels.unshift(record)
+      return ok({ id: record.id }, '保存成功')
+    },
+    updateChannelInfo: (params) => {
+      const channel = findChannel(params.id)
+      if (!channel) return refuse('渠道不存在')
+      const fields = formFields(params)
+      if (typeof fields === 'string') return refuse(fields)
+      Object.assign(channel, fields)
+      return ok(null, '修改成功')
+    },
+  },
+  reset() {
+    channels = seedChannels()
+    nextId = 3100
+    follows.reset()
+  },
+}
+
+export default channelsArea
