@@ -9,6 +9,10 @@ const config: CapacitorConfig = {
     adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
+    // The web view keeps its size under the keyboard; the shell shrinks the pages that ask for it.
+    Keyboard: {
+      resize: 'none',
+    },
     // The launch hook closes the splash screen itself.
     SplashScreen: {
       launchAutoHide: false,

@@ -9,12 +9,15 @@ import type { AppInfo } from './appInfo'
 import type { PhoneCalls } from './phone'
 import type { CarrierLogin } from './carrierLogin'
 import type { SpeechRecognition } from './speech'
+import type { QrScanner } from './qrScanner'
+import type { Geocoder } from './geocoder'
 import type { Pictures } from './pictures'
 import type { Downloads } from './downloads'
 import type { PhotoAlbum } from './album'
 import type { AppCache } from './appCache'
 import type { WechatShare } from './wechat'
 import type { ExternalBrowser } from './browser'
+import type { SoftKeyboard } from './keyboard'
 
 export type { KeyValueStorage, StoredValue } from './storage'
 export type { Http, HttpOutcome, HttpResponse, HttpFailure } from './http'
@@ -27,12 +30,15 @@ export type { AppInfo, OsName, SystemInfo } from './appInfo'
 export type { PhoneCalls, PhoneCallResult, PhoneCallFailure } from './phone'
 export type { CarrierLogin, CarrierProof, CarrierSheetSettings, CloudLoginResult } from './carrierLogin'
 export type { SpeechRecognition, SpeechResult, SpeechFailure } from './speech'
+export type { QrScanner, QrScanResult, QrScanFailure, QrScannerStyle } from './qrScanner'
+export type { Geocoder, MapPoint, ReverseGeocodeResult } from './geocoder'
 export type { Pictures, PickedPicture, PickOptions, PickResult, CropOptions, CropResult } from './pictures'
 export type { Downloads, DownloadProgress, DownloadOutcome, FileOpenResult } from './downloads'
 export type { PhotoAlbum, AlbumSaveResult, AlbumFailure } from './album'
 export type { AppCache, CacheLookUp, CacheRemoval } from './appCache'
 export type { WechatShare, LinkShare, ShareResult } from './wechat'
 export type { ExternalBrowser, BrowserOpenResult } from './browser'
+export type { SoftKeyboard } from './keyboard'
 
 /** Everything the screens may ask of the device. */
 export interface Platform {
@@ -47,6 +53,8 @@ export interface Platform {
   phone: PhoneCalls
   carrierLogin: CarrierLogin
   speech: SpeechRecognition
+  qrScanner: QrScanner
+  geocoder: Geocoder
   /** Pictures from the album or the camera, and cropping. */
   pictures: Pictures
   /** Files downloaded into the app's own folder, opened with other apps. */
@@ -56,6 +64,7 @@ export interface Platform {
   appCache: AppCache
   wechat: WechatShare
   browser: ExternalBrowser
+  keyboard: SoftKeyboard
 }
 
 /**

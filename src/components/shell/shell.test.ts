@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { IonPage } from '@ionic/vue'
 import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
 import {
   useBusListener,
   useOverlayViews,
@@ -223,5 +224,30 @@ describe('events between pages', () => {
     // The closed page's listeners are gone, the details page's stays.
     expect(got).toEqual(['details btn_gb'])
     platform.bus.dropHandOvers()
+  })
+})
+
+describe('soft keyboard', () => {
+  it.each([
+    [
+      'pages/project/currentimgs',
+      'a page that asks to stay above the keyboard shrinks by its height',
+      '291px',
+    ],
+    ['pages/car/car', 'any other page is left as it is', ''],
+  ])('%s: %s', async (route, _label, bottom) => {
+    const screen = defineComponent({ setup: () => () => h(IonPage) })
+    const shell = await openIn(route, screen)
+    const keyboard = (platform as FakePlatform).keyboard
+    keyboard.setHeight(291)
+    await settle()
+    const frame = () => (shell.wrapper.find('.is-top .page-frame').element as HTMLElement).style.bottom
+    expect(frame()).toBe(bottom)
+    keyboard.setHeight(0)
+    await settle()
+    expect(frame()).toBe('')
+    shell.wrapper.unmount()
+    unmount = undefined
+    expect(keyboard.listeners).toBe(0)
   })
 })

@@ -72,6 +72,22 @@ describe('route table', () => {
     expect(findRoute(url)?.path).toBe(path)
   })
 
+  it('turns swipe-back off on exactly the pickers and searches that lose it, and shrinks three pages above the keyboard', () => {
+    expect(ROUTES.filter((r) => !r.window.swipeBack).map((r) => r.path)).toEqual([
+      'pages/clock/contract',
+      'pages/project/search',
+      'pages/channel/phonesearch',
+      'pages/stock/contract',
+      'pages/customers/contract',
+    ])
+    expect(findRoute('pages/car/contract')?.search).toBeDefined()
+    expect(ROUTES.filter((r) => r.window.keyboard === 'resize').map((r) => r.path)).toEqual([
+      'pages/project/speeds',
+      'pages/project/speed',
+      'pages/project/currentimgs',
+    ])
+  })
+
   it.each([
     ['28rpx', 'calc(28 * 100vw / 750)'],
     ['55px', '55px'],

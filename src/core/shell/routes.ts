@@ -299,7 +299,8 @@ export const ROUTES: readonly RouteRecord[] = [
       titleColor: WHITE_TITLE,
     },
   }),
-  route(24, 'pages/car/contract', '', CONTRACT_PICKER),
+  // The pool-car contract picker keeps swipe-back: only the four other pickers and the two typing searches lose it.
+  route(24, 'pages/car/contract', '', { ...CONTRACT_PICKER, window: {} }),
   route(25, 'pages/car/search', '', { titleBar: { ...GREY_BAR, backButton: false } }),
   route(26, 'pages/car/details-yes', '用车详情', { titleBar: { background: '#858B9C', titleColor: WHITE_TITLE } }),
   route(27, 'pages/car/details-not', '用车详情', { titleBar: { background: '#F9C615', titleColor: WHITE_TITLE } }),

@@ -11,9 +11,12 @@ import { createFakePhone, type FakePhone } from './phone'
 import { createFakeStorage, type FakeStorage } from './storage'
 import { createFakeCarrierLogin, type FakeCarrierLogin } from './carrierLogin'
 import { createFakeSpeech, type FakeSpeech } from './speech'
+import { createFakeQrScanner, type FakeQrScanner } from './qrScanner'
+import { createFakeGeocoder, type FakeGeocoder } from './geocoder'
 import { createFakePictures, type FakePictures } from './pictures'
 import { createFakeAppCache, type FakeAppCache } from './appCache'
 import { createFakeBrowser, type FakeBrowser } from './browser'
+import { createFakeKeyboard, type FakeKeyboard } from './keyboard'
 import { createFakeDownloads, type FakeDownloads } from './downloads'
 import { createFakeAlbum, type FakeAlbum } from './album'
 import { createFakeWechat, type FakeWechat } from './wechat'
@@ -109,12 +112,15 @@ export interface FakePlatform extends Platform {
   carrierLogin: FakeCarrierLogin
   phone: FakePhone
   speech: FakeSpeech
+  qrScanner: FakeQrScanner
+  geocoder: FakeGeocoder
   pictures: FakePictures
   downloads: FakeDownloads
   album: FakeAlbum
   appCache: FakeAppCache
   wechat: FakeWechat
   browser: FakeBrowser
+  keyboard: FakeKeyboard
   /** Every confirmation shown, and what the next ones answer. */
   confirms: ConfirmOptions[]
   confirmAnswer: boolean
@@ -162,12 +168,15 @@ export function createFakePlatform(
     carrierLogin: createFakeCarrierLogin(),
     phone: createFakePhone(),
     speech: createFakeSpeech(),
+    qrScanner: createFakeQrScanner(),
+    geocoder: createFakeGeocoder(),
     pictures: createFakePictures(),
     downloads: createFakeDownloads(),
     album: createFakeAlbum(),
     appCache: createFakeAppCache(),
     wechat: createFakeWechat(),
     browser: createFakeBrowser(),
+    keyboard: createFakeKeyboard(),
     confirms: [],
     confirmAnswer: true,
     appInfo: {

@@ -1,4 +1,4 @@
-import type { Platform } from '..'
+import { platform, type Platform } from '..'
 import type { PageStack } from '../pageStack'
 import { createEventBus } from '../eventBus'
 import { settings } from '@/core/server/appConfig'
@@ -10,9 +10,12 @@ import { createWebLocation } from './location'
 import { createTelLinkPhone } from './phone'
 import { createWebPush } from './push'
 import { createWebSpeech } from './speech'
+import { createWebQrScanner } from './qrScanner'
+import { createWebGeocoder } from './geocoder'
 import { createWebPictures } from './pictures'
 import { createWebAppCache } from './appCache'
 import { createWebBrowser } from './browser'
+import { createWebKeyboard } from './keyboard'
 import { createWebDownloads } from './downloads'
 import { createWebAlbum } from './album'
 import { createWebWechat } from './wechat'
@@ -32,12 +35,15 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     appInfo: createWebAppInfo(),
     phone: createTelLinkPhone(),
     speech: createWebSpeech(),
+    qrScanner: createWebQrScanner(),
+    geocoder: createWebGeocoder(() => platform.http, settings.amapWebKey),
     pictures: createWebPictures(),
     downloads,
     album: createWebAlbum(downloads),
     appCache: createWebAppCache(),
     wechat: createWebWechat(),
     browser: createWebBrowser(),
+    keyboard: createWebKeyboard(),
     carrierLogin: createWebCarrierLogin({
       cloudFunctionUrl: settings.cloudFunctionUrl,
       // The demo back end stands in for the carrier, beside its cloud function.
