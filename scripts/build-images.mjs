@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { PNG } from 'pngjs'
 import { launchChromium } from './lib/chromium.mjs'
+import { timelineImages } from './images/timeline.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const source = (name) => readFileSync(join(root, 'assets-src/images', name), 'utf8')
@@ -131,6 +132,7 @@ export const images = [
   },
   // The sent-request dialog's badge picture, at most 84 design units across.
   { output: 'public/static/img/join.png', width: 126, height: 126, draw: plain('img/join.svg') },
+  ...timelineImages.map(({ source, ...image }) => ({ ...image, draw: plain(source) })),
   ...tabIcons,
   ...androidIcons.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
   ...[...androidSplashes, { output: `${androidRes}/drawable/splash.png`, width: 480, height: 320 }].map(
@@ -177,10 +179,13 @@ async function main() {
         `<style>html,body{margin:0;background:transparent}.box{width:${image.width}px;height:${image.height}px;overflow:hidden}` +
           `svg{display:block;width:100%;height:100%}</style>${image.draw()}`,
       )
-      const png = await page.locator('.box').screenshot({ omitBackground: !image.opaque })
+      // A JPEG has no alpha channel: it is drawn on the page's white.
+      const png = await page
+        .locator('.box')
+        .screenshot(image.jpeg ? { type: 'jpeg', quality: 90 } : { omitBackground: !image.opaque })
       const target = join(root, image.output)
       mkdirSync(dirname(target), { recursive: true })
-      writeFileSync(target, image.opaque ? withoutAlpha(png) : png)
+      writeFileSync(target, image.opaque && !image.jpeg ? withoutAlpha(png) : png)
       console.log(`${image.output}  ${image.width}×${image.height}`)
     }
   } finally {

@@ -95,7 +95,23 @@ describe('the pictures drawn from our sources', () => {
     }
   }
 
+  /** Width and height of a JPEG, from its first start-of-frame segment. */
+  function jpegSize(path: string): number[] {
+    const bytes = readFileSync(join(root, path))
+    expect(bytes.readUInt16BE(0)).toBe(0xffd8)
+    for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+      const marker = bytes.readUInt16BE(at)
+      if (marker >= 0xffc0 && marker <= 0xffc2)
+        return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)]
+    }
+    return []
+  }
+
   it.each(images.map((image) => [image.output, image] as const))('%s is drawn at its size', (path, image) => {
+    if (path.endsWith('.jpg')) {
+      expect(jpegSize(path)).toEqual([image.width, image.height])
+      return
+    }
     const png = header(path)
     expect(png.signature).toBe('PNG')
     expect(png.size).toEqual([image.width, image.height])

@@ -32,7 +32,32 @@ const kit = vi.hoisted(() => {
   return { state, controller }
 })
 
-vi.mock('./overlays', () => ({ loadings: () => kit.controller }))
+/** A stand-in of the kit's toast controller: the toasts on screen, by message. */
+const toastKit = vi.hoisted(() => {
+  const onScreen: string[] = []
+  const controller = {
+    async create(options: { message: string }) {
+      const el = {
+        async present() {
+          onScreen.push(options.message)
+        },
+        async dismiss() {
+          const i = onScreen.indexOf(options.message)
+          if (i >= 0) onScreen.splice(i, 1)
+          return true
+        },
+      }
+      return el
+    },
+  }
+  return { onScreen, controller }
+})
+
+vi.mock('./overlays', () => ({
+  loadings: () => kit.controller,
+  toasts: () => toastKit.controller,
+  toastIcon: () => undefined,
+}))
 
 const { createIonicFeedback } = await import('./feedback')
 
@@ -78,5 +103,15 @@ describe('the loading indicator', () => {
     expect(kit.state.made).toBe(1)
     expect([...kit.state.onScreen].map((el) => el.message)).toEqual(['保存中'])
     await feedback.hideLoading()
+  })
+})
+
+describe('toasts', () => {
+  it('show one at a time: a new toast takes the place of the one showing', async () => {
+    const feedback = createIonicFeedback()
+    await feedback.toast({ title: '正在排队上传...', icon: 'loading' })
+    await feedback.toast({ title: '上传成功' })
+    await settle()
+    expect(toastKit.onScreen).toEqual(['上传成功'])
   })
 })

@@ -9,6 +9,8 @@ export function createIonicFeedback(): Feedback {
   let creating: Promise<void> | undefined
   let wanted = false
   let message = ''
+  // One toast at a time, as on the phone: a new toast takes the place of the one showing.
+  let lastToast: HTMLIonToastElement | undefined
 
   async function create(): Promise<void> {
     const { loadings } = await import('./overlays')
@@ -34,6 +36,9 @@ export function createIonicFeedback(): Feedback {
         icon: toastIcon(o.icon),
         cssClass: 'pelmora-toast',
       })
+      const previous = lastToast
+      lastToast = toast
+      void previous?.dismiss().catch(() => undefined)
       await toast.present()
     },
     async showLoading(title = '加载中') {

@@ -1,0 +1,375 @@
+import { ok, refuse, type Envelope } from '../envelope'
+import { demoStaff } from '../seed'
+import type { Area, Params } from '../types'
+import upload, { storedFileUrl } from './upload'
+
+/**
+ * Project timelines of the demo: every project has one, newest entry first,
+ * ten entries to a page, with every kind of card. Project "bench-500" holds
+ * 500 entries for the benchmark. The after-sale area reads and moves the
+ * after-sale entries through `timelineEntry`.
+ */
+
+export interface DemoPicture {
+  id: number
+  url: string
+  big_url: string
+}
+
+export interface DemoEntry {
+  id: number
+  cid: string
+  name: string
+  photo: string
+  date: string
+  date_hi: string
+  note: string
+  jd_number: number | string
+  jd_name: string
+  jd_icon: string
+  files: DemoPicture[]
+  upload_access: boolean
+  az_number?: number
+  az_ticheng?: string
+  azsh_status?: number | string
+  azsh_time?: string
+  auditor?: string
+  sh_status?: number
+  shpj_star?: number | null
+  shtc_service?: string
+  shtc_device?: string
+  shtc_ticheng?: string
+  ht_files?: { name: string; url: string; size: string; id: number }
+  inventory?: { id: number; photo: string; name: string; count: number; status: number; cj_price: string }
+}
+
+const PAGE_SIZE = 10
+const POSTERS = [
+  { name: '王敏', photo: '' },
+  { name: '陈立', photo: '' },
+  { name: '赵雪', photo: '' },
+  { name: '周航', photo: '' },
+  { name: demoStaff.name, photo: '' },
+]
+const PALETTE = ['#8AB6D6', '#F2C57C', '#9BC59D', '#E59A8C', '#B5A8D9', '#7FC8C2', '#D9B48F', '#A3B8C8']
+
+/** A photo of the site, drawn: a coloured ground with its caption. */
+export function demoPhoto(caption: string, seed: number, big = false): string {
+  const [w, h] = big ? [1200, 900] : [300, 300]
+  const colour = PALETTE[seed % PALETTE.length]
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 300 ${big ? 225 : 300}">` +
+    `<rect width="300" height="300" fill="${colour}"/>` +
+    `<path d="M0 ${big ? 190 : 240} L90 ${big ? 120 : 150} L160 ${big ? 170 : 210} L220 ${big ? 110 : 140} L300 ${big ? 180 : 230} V300 H0Z" fill="rgba(255,255,255,0.35)"/>` +
+    `<circle cx="235" cy="60" r="26" fill="rgba(255,255,255,0.6)"/>` +
+    `<text x="20" y="${big ? 40 : 46}" font-size="26" fill="#ffffff" font-family="sans-serif">${caption}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+let nextPictureId = 90_000
+const pictures = (count: number, caption: string): DemoPicture[] =>
+  Array.from({ length: count }, (_, i) => {
+    const id = nextPictureId++
+    return {
+      id,
+      url: demoPhoto(`${caption} ${i + 1}`, id),
+      big_url: demoPhoto(`${caption} ${i + 1}`, id, true),
+    }
+  })
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A day counted back from the demo's today, 2027-01-01. */
+function dayBack(days: number): string {
+  const d = new Date(2027, 0, 1 - days)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+type Shape = (i: number) => Omit<DemoEntry, 'id' | 'cid' | 'name' | 'photo' | 'date' | 'date_hi'>
+
+const base = { note: '', jd_icon: '', files: [], upload_access: false }
+/** Kinds of entries, oldest first within a cycle, so the newest entries show every card. */
+const SHAPES: Shape[] = [
+  () => ({
+    ...base,
+    jd_number: 1,
+    jd_name: '开工交底',
+    jd_icon: 'jd_kaigong',
+    note: '现场交底完成，业主确认点位图。',
+    files: pictures(3, '交底'),
+    upload_access: true,
+  }),
+  () => ({ ...base, jd_number: 0, jd_name: '', note: '明天上午九点进场，请物业开通货梯。' }),
+  () => ({
+    ...base,
+    jd_number: 2,
+    jd_name: '水电布线',
+    jd_icon: 'jd_buxian',
+    note: '强弱电管线已敷设，待隐蔽验收。',
+    files: pictures(9, '布线'),
+    upload_access: true,
+  }),
+  () => ({
+    ...base,
+    jd_number: 'files',
+    jd_name: '',
+    note: '合同附件已上传',
+    ht_files: {
+      id: 501,
+      name: '智能家居安装合同.pdf',
+      url: 'https://demo.pelmora.example/files/contract-501.pdf',
+      size: '1.2MB',
+    },
+  }),
+  () => ({
+    ...base,
+    jd_number: 3,
+    jd_name: '设备安装',
+    jd_icon: 'jd_anzhuang',
+    note: '网关、面板与传感器安装完毕。',
+    files: pictures(8, '安装'),
+    upload_access: true,
+    az_number: 24,
+    az_ticheng: '480.00',
+    azsh_status: 1,
+    azsh_time: '2026-9-8 10:30:00',
+    auditor: '刘建国',
+  }),
+  () => ({
+    ...base,
+    jd_number: 'inventory',
+    jd_name: '产品清单',
+    inventory: {
+      id: 3301,
+      photo: demoPhoto('清单', 3),
+      name: '全屋智能照明套装',
+      count: 18,
+      status: 2,
+      cj_price: '36800.00',
+    },
+  }),
+  () => ({ ...base, jd_number: 'notice', jd_name: '', note: '本周六小区停电检修，施工暂停一天。' }),
+  () => ({
+    ...base,
+    jd_number: 4,
+    jd_name: '线路安装',
+    jd_icon: 'jd_xianlu',
+    note: '弱电箱及网络线路安装完成，待审批。',
+    files: pictures(2, '线路'),
+    upload_access: true,
+    azsh_status: 0,
+  }),
+  () => ({
+    ...base,
+    jd_number: 3,
+    jd_name: '设备安装',
+    jd_icon: 'jd_anzhuang',
+    note: '窗帘电机与温控面板安装完毕。',
+    files: pictures(14, '设备'),
+    upload_access: true,
+    az_number: 12,
+    az_ticheng: '240.00',
+    azsh_status: '',
+  }),
+  () => ({
+    ...base,
+    jd_number: 5,
+    jd_name: '调试验收',
+    jd_icon: 'jd_tiaoshi',
+    note: '场景联动调试完成，业主验收签字。',
+    files: pictures(4, '验收'),
+    upload_access: false,
+  }),
+  () => ({
+    ...base,
+    jd_number: 'inventory',
+    jd_name: '增补清单',
+    inventory: {
+      id: 3302,
+      photo: demoPhoto('增补', 5),
+      name: '门锁',
+      count: 2,
+      status: 1,
+      cj_price: '4200.00',
+    },
+  }),
+  () => ({
+    ...base,
+    jd_number: 9,
+    jd_name: '售后申请',
+    jd_icon: 'jd_shouhou',
+    note: '客厅灯光场景失灵，业主报修。',
+    files: pictures(2, '报修'),
+    upload_access: true,
+    sh_status: 3,
+    shpj_star: 5,
+    shtc_service: '120.00',
+    shtc_device: '',
+    shtc_ticheng: '30.00',
+  }),
+  () => ({
+    ...base,
+    jd_number: 9,
+    jd_name: '售后申请',
+    jd_icon: 'jd_shouhou',
+    note: '主卧窗帘电机异响。',
+    files: pictures(1, '报修'),
+    upload_access: true,
+    sh_status: 3,
+    shpj_star: null,
+    shtc_service: '80.00',
+    shtc_device: '260.00',
+    shtc_ticheng: '40.00',
+  }),
+  () => ({
+    ...base,
+    jd_number: 9,
+    jd_name: '售后申请',
+    jd_icon: 'jd_shouhou',
+    note: '门锁指纹识别不灵敏。',
+    upload_access: true,
+    sh_status: 2,
+  }),
+  () => ({ ...base, jd_number: 0, jd_name: '', note: '收到，已安排师傅上门。' }),
+  () => ({
+    ...base,
+    jd_number: 9,
+    jd_name: '售后申请',
+    jd_icon: 'jd_shouhou',
+    note: '书房网络时断时续，请尽快处理。',
+    files: pictures(3, '报修'),
+    upload_access: true,
+    sh_status: 1,
+  }),
+]
+
+let nextEntryId = 1
+function buildTimeline(cid: string, count: number): DemoEntry[] {
+  const oldestFirst: DemoEntry[] = []
+  for (let i = 0; i < count; i++) {
+    const poster = POSTERS[i % POSTERS.length]
+    const days = count - 1 - i
+    oldestFirst.push({
+      id: nextEntryId++,
+      cid,
+      name: poster.name,
+      photo: poster.photo,
+      date: dayBack(Math.floor(days / 2)),
+      date_hi: `${pad(8 + (i % 10))}:${pad((i * 17) % 60)}`,
+      ...SHAPES[(i + SHAPES.length - (count % SHAPES.length)) % SHAPES.length](i),
+    })
+  }
+  return oldestFirst.reverse()
+}
+
+const timelines = new Map<string, DemoEntry[]>()
+
+/** Project "empty" has no entry; every other project has a long one. */
+function timelineOf(cid: string): DemoEntry[] {
+  let list = timelines.get(cid)
+  if (!list) {
+    list = cid === 'empty' ? [] : buildTimeline(cid, cid === 'bench-500' ? 500 : 46)
+    timelines.set(cid, list)
+  }
+  return list
+}
+
+/** An entry of any timeline by its id (after-sale records share the entry's id). */
+export function timelineEntry(id: unknown): DemoEntry | undefined {
+  const wanted = Number(id)
+  for (const list of timelines.values()) {
+    const found = list.find((e) => e.id === wanted)
+    if (found) return found
+  }
+  return undefined
+}
+
+/** Puts a new entry at the top of a project's timeline. */
+export function addTimelineEntry(
+  cid: string,
+  fields: Omit<DemoEntry, 'id' | 'cid' | 'name' | 'photo' | 'date' | 'date_hi'>,
+): DemoEntry {
+  const now = new Date()
+  const entry: DemoEntry = {
+    id: nextEntryId++,
+    cid,
+    name: demoStaff.name,
+    photo: '',
+    date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+    date_hi: `${pad(now.getHours())}:${pad(now.getMinutes())}`,
+    ...fields,
+  }
+  timelineOf(cid).unshift(entry)
+  return entry
+}
+
+/** Registers a stored picture with an entry. */
+export function addEntryPicture(jid: unknown, filename: string): DemoPicture | null {
+  const entry = timelineEntry(jid)
+  if (!entry) return null
+  const url = /^(https?:|data:)/.test(filename) ? filename : storedFileUrl(filename)
+  const picture = { id: nextPictureId++, url, big_url: url }
+  entry.files.push(picture)
+  return picture
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''))
+
+function pageOfTimeline(params: Params): Envelope {
+  const list = timelineOf(text(params.id))
+  const page = Math.max(1, Math.floor(Number(params.page)) || 1)
+  const rows = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+  return ok({
+    data: rows,
+    total: list.length,
+    per_page: PAGE_SIZE,
+    current_page: page,
+    last_page: Math.max(1, Math.ceil(list.length / PAGE_SIZE)),
+  })
+}
+
+function nowText(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+const timeline: Area = {
+  methods: {
+    get_project_progress: (params) => pageOfTimeline(params),
+    // The timeline asks for the upload policy by its own path; the policy is the storage host's.
+    get_oss_params: (params, ctx) => upload.methods.getOssParams(params, ctx),
+    progress_text_save: (params) => {
+      const note = text(params.note).trim()
+      if (!note) return refuse('内容不能为空')
+      if (note.length > 500) return refuse('内容不能超过500字')
+      addTimelineEntry(text(params.cid), { ...base, jd_number: 0, jd_name: '', note })
+      return ok(null, '发送成功')
+    },
+    project_install_review: (params) => {
+      const entry = timelineEntry(params.id)
+      if (!entry || !entry.jd_name.includes('安装')) return refuse('该进度无需审批')
+      if (entry.azsh_status === 1) return refuse('该进度已审批，请勿重复操作')
+      entry.azsh_status = 1
+      entry.azsh_time = nowText()
+      entry.auditor = demoStaff.name
+      return ok(null, '审批成功')
+    },
+    get_shenhe_details: (params) => {
+      const entry = timelineEntry(params.id)
+      if (!entry?.azsh_time) return refuse('暂无审批记录')
+      return ok({ azsh_time: entry.azsh_time, auditor: entry.auditor ?? '' })
+    },
+    progress_files_upload: (params) => {
+      const filename = text(params.url)
+      if (!filename) return refuse('图片地址为空')
+      const picture = addEntryPicture(params.jid, filename)
+      if (!picture) return refuse('进度不存在')
+      return ok({ url: picture.url }, '上传成功')
+    },
+  },
+  reset: () => {
+    timelines.clear()
+    nextEntryId = 1
+  },
+}
+
+export default timeline
