@@ -11,8 +11,6 @@ import { createFakePhone, type FakePhone } from './phone'
 import { createFakeStorage, type FakeStorage } from './storage'
 import { createFakeCarrierLogin, type FakeCarrierLogin } from './carrierLogin'
 import { createFakeSpeech, type FakeSpeech } from './speech'
-import { createFakeQrScanner, type FakeQrScanner } from './qrScanner'
-import { createFakeGeocoder, type FakeGeocoder } from './geocoder'
 import { createFakePictures, type FakePictures } from './pictures'
 import { createFakeAppCache, type FakeAppCache } from './appCache'
 import { createFakeBrowser, type FakeBrowser } from './browser'
@@ -112,8 +110,6 @@ export interface FakePlatform extends Platform {
   carrierLogin: FakeCarrierLogin
   phone: FakePhone
   speech: FakeSpeech
-  qrScanner: FakeQrScanner
-  geocoder: FakeGeocoder
   pictures: FakePictures
   downloads: FakeDownloads
   album: FakeAlbum
@@ -168,8 +164,6 @@ export function createFakePlatform(
     carrierLogin: createFakeCarrierLogin(),
     phone: createFakePhone(),
     speech: createFakeSpeech(),
-    qrScanner: createFakeQrScanner(),
-    geocoder: createFakeGeocoder(),
     pictures: createFakePictures(),
     downloads: createFakeDownloads(),
     album: createFakeAlbum(),

@@ -1,4 +1,4 @@
-import { platform, type Platform } from '..'
+import type { Platform } from '..'
 import type { PageStack } from '../pageStack'
 import { createEventBus } from '../eventBus'
 import { settings } from '@/core/server/appConfig'
@@ -10,8 +10,6 @@ import { createWebLocation } from './location'
 import { createTelLinkPhone } from './phone'
 import { createWebPush } from './push'
 import { createWebSpeech } from './speech'
-import { createWebQrScanner } from './qrScanner'
-import { createWebGeocoder } from './geocoder'
 import { createWebPictures } from './pictures'
 import { createWebAppCache } from './appCache'
 import { createWebBrowser } from './browser'
@@ -35,8 +33,6 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     appInfo: createWebAppInfo(),
     phone: createTelLinkPhone(),
     speech: createWebSpeech(),
-    qrScanner: createWebQrScanner(),
-    geocoder: createWebGeocoder(() => platform.http, settings.amapWebKey),
     pictures: createWebPictures(),
     downloads,
     album: createWebAlbum(downloads),
