@@ -86,9 +86,9 @@ export function createLeafletMaps(tiles: TileSource): Maps {
 
       const moved = new Set<(c: { latitude: number; longitude: number }) => void>()
       let programmatic = false
-      map.on('moveend', (e: { hard?: boolean }) => {
+      map.on('moveend', () => {
         // Only moves by the user; moves made through update() are the caller's own.
-        if (programmatic || e.hard) return
+        if (programmatic) return
         const c = map.getCenter()
         for (const l of moved) l({ latitude: c.lat, longitude: c.lng })
       })
