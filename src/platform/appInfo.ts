@@ -18,4 +18,6 @@ export interface AppInfo {
   closeSplash(): Promise<void>
   /** Starts the app-update flow; the about page passes true, the forced update at launch nothing. */
   startUpdate(fromUser?: boolean): Promise<void>
+  /** Android: tells why with `rationale`, then asks for the storage permission; elsewhere nothing. */
+  askStoragePermission(rationale: string): Promise<void>
 }

@@ -9,6 +9,7 @@ import {
   checkVersion,
   continueFromStart,
   runLaunchHook,
+  STORAGE_PERMISSION_TEXT,
   storeRefreshedLogin,
 } from './launch'
 
@@ -36,6 +37,21 @@ describe('launch hook', () => {
     await settle(2)
     expect(fake().splashClosed).toBe(1)
     expect(fake().updatesStarted).toEqual([])
+    // The delayed reply ends inside the test.
+    await new Promise((r) => setTimeout(r, 220))
+  })
+
+  it.each<['android' | 'ios' | 'web', number]>([
+    ['android', 1],
+    ['ios', 0],
+    ['web', 0],
+  ])('on %s asks for the storage permission %i times over two launches', async (os, times) => {
+    fake().os = os
+    runLaunchHook()
+    await settle()
+    runLaunchHook()
+    await settle()
+    expect(fake().storagePermissionAsked).toEqual(Array(times).fill(STORAGE_PERMISSION_TEXT))
   })
 
   it.each([

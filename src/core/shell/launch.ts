@@ -33,11 +33,24 @@ export async function checkVersion(installedVersionCode: number): Promise<void> 
   if (needsForcedUpdate(reply, installedVersionCode)) await platform.appInfo.startUpdate()
 }
 
+export const STORAGE_PERMISSION_TEXT =
+  '应用保存运行状态等信息，需要获取读写手机存储（系统提示为访问设备上的照片、媒体内容和文件）权限，请允许。'
+
+/** Android asks for the storage permission once in the app's life, with its reason. */
+export async function askStoragePermissionOnce(): Promise<void> {
+  if (platform.appInfo.os() !== 'android' || platform.storage.get('storagePermissionAsked') === true) return
+  platform.storage.set('storagePermissionAsked', true)
+  await platform.appInfo.askStoragePermission(STORAGE_PERMISSION_TEXT)
+}
+
 /** The launch hook of the app: the car flag, the version check (not awaited) and the splash. */
 export function runLaunchHook(): void {
   applyTypeCarDefault()
   void platform.appInfo.getVersionCode().then(checkVersion, () => undefined)
-  void platform.appInfo.closeSplash()
+  void platform.appInfo
+    .closeSplash()
+    .then(askStoragePermissionOnce)
+    .catch(() => undefined)
 }
 
 /**

@@ -106,6 +106,7 @@ export interface FakePlatform extends Platform {
   os: 'ios' | 'android' | 'web'
   versionCode: number
   updatesStarted: (boolean | undefined)[]
+  storagePermissionAsked: string[]
   splashClosed: number
   carrierLogin: FakeCarrierLogin
   phone: FakePhone
@@ -160,6 +161,7 @@ export function createFakePlatform(
     os: 'android',
     versionCode: 241,
     updatesStarted: [],
+    storagePermissionAsked: [],
     splashClosed: 0,
     carrierLogin: createFakeCarrierLogin(),
     phone: createFakePhone(),
@@ -186,6 +188,7 @@ export function createFakePlatform(
       }),
       closeSplash: async () => void self.splashClosed++,
       startUpdate: async (flag) => void self.updatesStarted.push(flag),
+      askStoragePermission: async (rationale) => void self.storagePermissionAsked.push(rationale),
     },
   }
   self = fake

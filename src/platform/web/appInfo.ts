@@ -56,5 +56,7 @@ export function createWebAppInfo(browser: ExternalBrowser = createWebBrowser()):
     },
     // A browser build leads to the download address of the Android package.
     startUpdate: createUpdateFlow(() => updateAddressOf('android'), browser),
+    // A browser keeps nothing outside its own storage.
+    askStoragePermission: async () => undefined,
   }
 }
