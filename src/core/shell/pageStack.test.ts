@@ -344,6 +344,17 @@ describe('tab pages', () => {
     expect(homeText()).toBe('')
   })
 
+  it.each([
+    ['pages/tabbar/my', '首页'],
+    ['pages/tabbar/project', '首页'],
+    ['pages/tabbar/index', ''],
+  ])('after a reload on %s the home item reads %j', async (start, text) => {
+    const shell = await mountShell({ start, screens: tabs })
+    unmount = () => shell.wrapper.unmount()
+    await settle()
+    expect(homeText()).toBe(text)
+  })
+
   it('leaves the home text alone on a switch from code', async () => {
     const { stack } = await tabShell()
     await stack.tapTab(2)

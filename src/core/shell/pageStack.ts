@@ -239,6 +239,8 @@ export function createShellPageStack(): ShellPageStack {
       const route = findRoute(url) ?? findRoute(ENTRY_ROUTE)!
       const q = route.path === routePathOf(url) ? { ...inlineQuery(url), ...textQuery(query) } : {}
       const entry = route.tab ? tabsEntry(route) : pageEntry(route, q)
+      // A reload on a tab lands as its item's tap did: "首页" under home unless home is shown.
+      if (route.tab) applyHomeTextRule(tabBarState.items.findIndex((item) => item.page === route.path))
       close(entries.splice(0, entries.length, entry))
       refresh('none')
       const [path, pageQuery] = urlOf(entry)
