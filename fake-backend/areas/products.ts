@@ -2,6 +2,7 @@ import Decimal from 'decimal.js'
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
 import type { Area, Params } from '../types'
+import { demoFileUrl } from './attachments'
 
 /** The catalogue, the inventories made from the pocket, and the deals closed from them. */
 
@@ -165,17 +166,25 @@ function details(p: Product) {
         id: p.id * 10 + 1,
         name: `${p.name}说明书.pdf`,
         ext: 'pdf',
-        url: '/static/stock/demo/manual.pdf',
-        size: 18342,
+        url: demoFileUrl(`${p.model}说明书.pdf`),
+        size: 131072,
       },
-      { id: p.id * 10 + 2, name: `${p.name}接线图.JPG`, ext: 'JPG', url: p.photo, size: 9034 },
+      {
+        id: p.id * 10 + 2,
+        name: `${p.name}接线图.JPG`,
+        ext: 'JPG',
+        url: PICS[(p.id + 5) % PICS.length],
+        size: 9034,
+      },
       {
         id: p.id * 10 + 3,
         name: '安装注意事项.docx',
         ext: 'docx',
-        url: '/static/stock/demo/notes.docx',
-        size: 6120,
+        url: demoFileUrl('安装注意事项.docx'),
+        size: 131072,
       },
+      // Older records carry no extension of their own.
+      { id: p.id * 10 + 4, name: '质保卡', ext: '', url: demoFileUrl('质保卡.pdf'), size: 131072 },
     ],
   }
 }
@@ -252,7 +261,7 @@ interface Inventory {
 
 let inventories: Inventory[] = []
 let lineSerial = 9000
-let inventorySerial = 300
+let inventorySerial = 0
 
 function productById(id: unknown): Product | undefined {
   return PRODUCTS.find((p) => String(p.id) === text(id))
@@ -449,7 +458,7 @@ const products: Area = {
     },
   },
   reset() {
-    inventorySerial = 300
+    inventorySerial = 0
     lineSerial = 9000
     inventories = seedInventories()
   },

@@ -64,3 +64,43 @@ export function openProduct(row: Pick<CatalogueRow, 'id' | 'name'>): void {
 export function openPocket(): void {
   void platform.pageStack.open('pages/stock/pocket')
 }
+
+/** A third-level group: a picture in the category grid. */
+export interface LeafGroup {
+  id: string
+  name: string
+  photo: string
+}
+
+/** A second-level group; `children` is null when the server gave it no third level. */
+export interface SubGroup {
+  id: string
+  name: string
+  children: LeafGroup[] | null
+}
+
+/** The second-level groups of a tree reply: the `_child` list of its first entry. */
+export function readGroupTree(data: unknown): SubGroup[] {
+  const first = asRecord(Array.isArray(data) ? data[0] : undefined)
+  const subs = Array.isArray(first._child) ? first._child : []
+  return subs.map((raw) => {
+    const r = asRecord(raw)
+    return {
+      id: asText(r.id),
+      name: asText(r.name),
+      children: Array.isArray(r._child)
+        ? r._child.map((leaf) => {
+            const l = asRecord(leaf)
+            return { id: asText(l.id), name: asText(l.name), photo: asText(l.photo) }
+          })
+        : null,
+    }
+  })
+}
+
+/** The chosen second-level group heads the blocks; the others follow in list order. */
+export function categoryBlocks(subs: readonly SubGroup[], chosen: number): SubGroup[] {
+  const head = subs[chosen]
+  if (!head) return [...subs]
+  return [head, ...subs.filter((_, i) => i !== chosen)]
+}
