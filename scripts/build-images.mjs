@@ -96,6 +96,9 @@ export const images = [
   { output: 'public/static/cars/jinggao.png', width: 324, height: 304, draw: plain('cars/jinggao.svg') },
   // The attachment pages' file picture, 43 × 60 design units, drawn at three times that.
   { output: 'public/static/proposal/file.png', width: 129, height: 180, draw: plain('proposal/file.svg') },
+  // The archive's card mark (44 design units) and its empty picture (240 × 180), at three times that.
+  { output: 'public/static/my/circle.png', width: 132, height: 132, draw: plain('my/circle.svg') },
+  { output: 'public/static/my/showempty.png', width: 720, height: 540, draw: plain('my/showempty.svg') },
   // Channel and follow-up pictures, drawn at three times the design units they are shown at.
   ...[
     ['putong', 90, 90],
