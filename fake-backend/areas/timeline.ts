@@ -92,7 +92,7 @@ const SHAPES: Shape[] = [
   () => ({
     ...base,
     jd_number: 1,
-    jd_name: '开工交底',
+    jd_name: '交底会议',
     jd_icon: 'jd_kaigong',
     note: '现场交底完成，业主确认点位图。',
     files: pictures(3, '交底'),
@@ -332,8 +332,81 @@ function nowText(): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+/** The nodes a progress entry can be; an installation carries its parameters. */
+const NODES = [
+  { name: '交底会议', icon: 'miantan-01', color: '#B69069', number: 1, badge: 'jd_kaigong', form: [] },
+  { name: '水电布线', icon: 'biaozhun-01', color: '#4CC38A', number: 2, badge: 'jd_buxian', form: [] },
+  {
+    name: '设备安装',
+    icon: 'zhuangtai-01',
+    color: '#F9C71C',
+    number: 3,
+    badge: 'jd_anzhuang',
+    form: [
+      { name: '安装时间', value: 'az_time', type: 'text', require: true, content: '' },
+      { name: '单台提成', value: 'az_price', type: 'digit', require: true, content: '' },
+      { name: '安装数量', value: 'az_number', type: 'number', require: true, content: '' },
+      { name: '提成合计', value: 'az_ticheng', type: 'digit', require: true, content: '' },
+    ],
+  },
+  { name: '线路安装', icon: 'kuaisu-01', color: '#FF8A4C', number: 4, badge: 'jd_xianlu', form: [] },
+  { name: '调试验收', icon: 'biao-01', color: '#9B7BEA', number: 5, badge: 'jd_tiaoshi', form: [] },
+  { name: '售后申请', icon: 'gongyou-01', color: '#F26D6D', number: 9, badge: 'jd_shouhou', form: [] },
+]
+
+const PICTURES_PAGE = 25
+
 const timeline: Area = {
   methods: {
+    getProcessArray: () => ok(NODES.map(({ badge: _badge, ...node }) => node)),
+    saveProgress: (params) => {
+      const node = NODES.find((n) => String(n.number) === text(params.number))
+      if (!node) return refuse('请选择进度')
+      const note = text(params.note).trim()
+      if (!note) return refuse('请填写内容')
+      const entry = addTimelineEntry(text(params.cid), {
+        ...base,
+        jd_number: node.number,
+        jd_name: node.name,
+        jd_icon: node.badge,
+        note,
+        files: [],
+        upload_access: true,
+        ...(node.name === '设备安装'
+          ? { az_number: Number(params.az_number) || 0, az_ticheng: text(params.az_ticheng), azsh_status: 0 }
+          : {}),
+        ...(node.name === '售后申请' ? { sh_status: 1, shpj_star: null } : {}),
+      })
+      return ok({ id: entry.id }, '提交成功')
+    },
+    projectFilesUpload: (params) => {
+      const picture = addEntryPicture(params.jid, text(params.url))
+      if (!picture) return refuse('进度不存在')
+      return ok({ url: picture.url }, '上传成功')
+    },
+    getProjectImg: (params) => {
+      const files = timelineEntry(params.jid)?.files ?? []
+      const page = Math.max(1, Math.floor(Number(params.page)) || 1)
+      return ok({
+        data: files.slice((page - 1) * PICTURES_PAGE, page * PICTURES_PAGE),
+        total: files.length,
+        per_page: PICTURES_PAGE,
+        current_page: page,
+        last_page: Math.max(1, Math.ceil(files.length / PICTURES_PAGE)),
+      })
+    },
+    deleteProjectImg: (params) => {
+      const ids = new Set(text(params.id).split(',').filter(Boolean).map(Number))
+      if (ids.size === 0) return refuse('请选择图片')
+      let removed = 0
+      for (const list of timelines.values())
+        for (const entry of list) {
+          const kept = entry.files.filter((f) => !ids.has(f.id))
+          removed += entry.files.length - kept.length
+          entry.files = kept
+        }
+      return removed ? ok(null, '删除成功') : refuse('图片不存在')
+    },
     get_project_progress: (params) => pageOfTimeline(params),
     // The timeline asks for the upload policy by its own path; the policy is the storage host's.
     get_oss_params: (params, ctx) => upload.methods.getOssParams(params, ctx),
