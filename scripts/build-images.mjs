@@ -136,6 +136,27 @@ export const images = [
   // The sent-request dialog's badge picture, at most 84 design units across.
   { output: 'public/static/img/join.png', width: 126, height: 126, draw: plain('img/join.svg') },
   ...timelineImages.map(({ source, ...image }) => ({ ...image, draw: plain(source) })),
+  // The home tab: the banner across the screen, the tiles (88 design units), the notice horn (40), the
+  // block pictures (up to 150), all at three times their size; the scanner's back arrow at 10 × 15 px.
+  { output: 'public/static/index/banner.png', width: 1500, height: 600, draw: plain('index/banner.svg') },
+  ...['ti_an', 'channel', 'opportunity', 'customer', 'gong_ju', 'tong_xun_lu', 'qing_jia', 'salary'].map(
+    (name) => ({
+      output: `public/static/index/${name}.png`,
+      width: 132,
+      height: 132,
+      draw: plain(`index/${name}.svg`),
+    }),
+  ),
+  { output: 'public/static/index/horn.png', width: 60, height: 60, draw: plain('index/horn.svg') },
+  ...['product', 'clock', 'car'].map((name) => ({
+    output: `public/static/index/${name}.png`,
+    width: 225,
+    height: 225,
+    draw: plain(`index/${name}.svg`),
+  })),
+  // The back-office sign-in's logo, 40 % of the screen width.
+  { output: 'public/static/index/imi_logo.png', width: 600, height: 600, draw: plain('index/imi_logo.svg') },
+  { output: 'public/static/back.png', width: 30, height: 45, draw: plain('back.svg') },
   ...tabIcons,
   ...androidIcons.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
   ...[...androidSplashes, { output: `${androidRes}/drawable/splash.png`, width: 480, height: 320 }].map(

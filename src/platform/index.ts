@@ -9,6 +9,8 @@ import type { AppInfo } from './appInfo'
 import type { PhoneCalls } from './phone'
 import type { CarrierLogin } from './carrierLogin'
 import type { SpeechRecognition } from './speech'
+import type { QrScanner } from './qrScanner'
+import type { Geocoder } from './geocoder'
 import type { Pictures } from './pictures'
 import type { Downloads } from './downloads'
 import type { PhotoAlbum } from './album'
@@ -28,6 +30,8 @@ export type { AppInfo, OsName, SystemInfo } from './appInfo'
 export type { PhoneCalls, PhoneCallResult, PhoneCallFailure } from './phone'
 export type { CarrierLogin, CarrierProof, CarrierSheetSettings, CloudLoginResult } from './carrierLogin'
 export type { SpeechRecognition, SpeechResult, SpeechFailure } from './speech'
+export type { QrScanner, QrScanResult, QrScanFailure, QrScannerStyle } from './qrScanner'
+export type { Geocoder, MapPoint, ReverseGeocodeResult } from './geocoder'
 export type { Pictures, PickedPicture, PickOptions, PickResult, CropOptions, CropResult } from './pictures'
 export type { Downloads, DownloadProgress, DownloadOutcome, FileOpenResult } from './downloads'
 export type { PhotoAlbum, AlbumSaveResult, AlbumFailure } from './album'
@@ -49,6 +53,8 @@ export interface Platform {
   phone: PhoneCalls
   carrierLogin: CarrierLogin
   speech: SpeechRecognition
+  qrScanner: QrScanner
+  geocoder: Geocoder
   /** Pictures from the album or the camera, and cropping. */
   pictures: Pictures
   /** Files downloaded into the app's own folder, opened with other apps. */

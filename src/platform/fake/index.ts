@@ -11,6 +11,8 @@ import { createFakePhone, type FakePhone } from './phone'
 import { createFakeStorage, type FakeStorage } from './storage'
 import { createFakeCarrierLogin, type FakeCarrierLogin } from './carrierLogin'
 import { createFakeSpeech, type FakeSpeech } from './speech'
+import { createFakeQrScanner, type FakeQrScanner } from './qrScanner'
+import { createFakeGeocoder, type FakeGeocoder } from './geocoder'
 import { createFakePictures, type FakePictures } from './pictures'
 import { createFakeAppCache, type FakeAppCache } from './appCache'
 import { createFakeBrowser, type FakeBrowser } from './browser'
@@ -111,6 +113,8 @@ export interface FakePlatform extends Platform {
   carrierLogin: FakeCarrierLogin
   phone: FakePhone
   speech: FakeSpeech
+  qrScanner: FakeQrScanner
+  geocoder: FakeGeocoder
   pictures: FakePictures
   downloads: FakeDownloads
   album: FakeAlbum
@@ -166,6 +170,8 @@ export function createFakePlatform(
     carrierLogin: createFakeCarrierLogin(),
     phone: createFakePhone(),
     speech: createFakeSpeech(),
+    qrScanner: createFakeQrScanner(),
+    geocoder: createFakeGeocoder(),
     pictures: createFakePictures(),
     downloads: createFakeDownloads(),
     album: createFakeAlbum(),

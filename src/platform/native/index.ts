@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import type { Platform } from '..'
+import { platform, type Platform } from '..'
 import type { PageStack } from '../pageStack'
 import { createEventBus } from '../eventBus'
 import { createIonicFeedback } from '../web/feedback'
@@ -11,6 +11,8 @@ import { createNativeHttp } from './http'
 import { createNativeLocation } from './location'
 import { createNativePush } from './push'
 import { createNativeSpeech } from './speech'
+import { createNativeQrScanner } from './qrScanner'
+import { createWebGeocoder } from '../web/geocoder'
 import { createNativePictures } from './pictures'
 import { createNativeAppCache } from './appCache'
 import { createNativeBrowser } from './browser'
@@ -39,6 +41,9 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
     phone: createTelLinkPhone(),
     carrierLogin: createNativeCarrierLogin(settings.cloudFunctionUrl),
     speech: createNativeSpeech(),
+    qrScanner: createNativeQrScanner(),
+    // The map web service answers the phone as it answers the browser.
+    geocoder: createWebGeocoder(() => platform.http, settings.amapWebKey),
     pictures: createNativePictures(),
     downloads,
     album: createNativeAlbum(downloads),

@@ -1,4 +1,4 @@
-import type { Platform } from '..'
+import { platform, type Platform } from '..'
 import type { PageStack } from '../pageStack'
 import { createEventBus } from '../eventBus'
 import { settings } from '@/core/server/appConfig'
@@ -10,6 +10,8 @@ import { createWebLocation } from './location'
 import { createTelLinkPhone } from './phone'
 import { createWebPush } from './push'
 import { createWebSpeech } from './speech'
+import { createWebQrScanner } from './qrScanner'
+import { createWebGeocoder } from './geocoder'
 import { createWebPictures } from './pictures'
 import { createWebAppCache } from './appCache'
 import { createWebBrowser } from './browser'
@@ -33,6 +35,8 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     appInfo: createWebAppInfo(),
     phone: createTelLinkPhone(),
     speech: createWebSpeech(),
+    qrScanner: createWebQrScanner(),
+    geocoder: createWebGeocoder(() => platform.http, settings.amapWebKey),
     pictures: createWebPictures(),
     downloads,
     album: createWebAlbum(downloads),

@@ -1,0 +1,141 @@
+/**
+ * The home tab's rules: its tiles, which weather the hour shows, how a
+ * dynamic's text is prepared, likes, the car block and the scrolled-deep
+ * home item.
+ */
+import { asList, asNumber, asRecord, asText } from '@/core/server/read'
+
+export interface Tile {
+  label: string
+  picture: string
+  path: string
+}
+
+export const TILE_PAGES: readonly (readonly Tile[])[] = [
+  [
+    { label: '提案', picture: '/static/index/ti_an.png', path: '/pages/proposal/proposal' },
+    { label: '渠道', picture: '/static/index/channel.png', path: '/pages/channel/channel' },
+    { label: '商机', picture: '/static/index/opportunity.png', path: '/pages/opportunity/opportunity' },
+    { label: '客户', picture: '/static/index/customer.png', path: '/pages/customers/customers' },
+    { label: '工具', picture: '/static/index/gong_ju.png', path: '/pages/tool/tool' },
+  ],
+  [
+    { label: '同事录', picture: '/static/index/tong_xun_lu.png', path: '/pages/colleague/colleague' },
+    { label: '请假', picture: '/static/index/qing_jia.png', path: '/pages/leave/leave' },
+    { label: '薪资', picture: '/static/index/salary.png', path: '/pages/salary/salary' },
+  ],
+]
+
+export interface Weather {
+  picture: string
+  temperature: string
+}
+
+/** Day weather from 08:00 to 18:59, night weather otherwise; none without data. */
+export function weatherAt(data: unknown, hour: number): Weather | undefined {
+  if (!data || typeof data !== 'object') return undefined
+  const d = asRecord(data)
+  const day = hour >= 8 && hour <= 18
+  return day
+    ? { picture: asText(d.day_weather_pic), temperature: asText(d.day_air_temperature) }
+    : { picture: asText(d.night_weather_pic), temperature: asText(d.night_air_temperature) }
+}
+
+/** http, https or ftp, "://", a dotted host, and a tail that does not end in ".", "," or ":". */
+const WEB_ADDRESS = /(?:https?|ftp):\/\/[\w-]+(?:\.[\w-]+)+(?:[\w\-.,@?^=%&;:/~+#]*[\w\-@?^=%&;/~+#])?/
+
+export function firstWebAddress(text: string): string | undefined {
+  return WEB_ADDRESS.exec(text)?.[0]
+}
+
+const ENTITIES: Record<string, string> = {
+  nbsp: ' ',
+  lt: '<',
+  gt: '>',
+  amp: '&',
+  quot: '"',
+  apos: "'",
+  '#39': "'",
+}
+
+/** The text without markup: every "<…>" with no "<" or ">" inside goes; common entities read as their signs. */
+export function stripTags(markup: string): string {
+  return markup
+    .replace(/<[^<>]*>/g, '')
+    .replace(/&(nbsp|lt|gt|amp|quot|apos|#39);/g, (_, name: string) => ENTITIES[name])
+}
+
+/** A dynamic's text as it is drawn: plain text, with its first web address as an inert link. */
+export type ContentPart = { kind: 'text'; text: string } | { kind: 'link'; text: string }
+
+export function prepareContent(content: unknown): ContentPart[] {
+  const text = stripTags(asText(content))
+  const address = firstWebAddress(text)
+  if (!address) return text ? [{ kind: 'text', text }] : []
+  const at = text.indexOf(address)
+  const parts: ContentPart[] = []
+  if (at > 0) parts.push({ kind: 'text', text: text.slice(0, at) })
+  parts.push({ kind: 'link', text: address })
+  const rest = text.slice(at + address.length)
+  if (rest) parts.push({ kind: 'text', text: rest })
+  return parts
+}
+
+export interface DynamicRow {
+  id: number | string
+  staff: { name: string; life_photo: string }
+  date: string
+  /** The text as the server sent it, for the address a tap opens. */
+  content: string
+  parts: ContentPart[]
+  liked: number
+  like_count: number
+  img: { url: string }[]
+  big_url: string[]
+}
+
+export function readDynamic(value: unknown): DynamicRow {
+  const raw = asRecord(value)
+  const staff = asRecord(raw.staff)
+  const content = asText(raw.content)
+  return {
+    id: asText(raw.id),
+    staff: { name: asText(staff.name), life_photo: asText(staff.life_photo) },
+    date: asText(raw.date),
+    content,
+    parts: prepareContent(content),
+    liked: asNumber(raw.liked) === 1 ? 1 : 0,
+    like_count: asNumber(raw.like_count),
+    img: asList(raw.img).map((item) => ({ url: asText(asRecord(item).url) })),
+    big_url: asList<unknown>(raw.big_url).map(asText),
+  }
+}
+
+/** A tap on the thumb: the card changes at once. */
+export function toggleLike(row: Pick<DynamicRow, 'liked' | 'like_count'>): void {
+  if (row.liked === 1) {
+    row.liked = 0
+    row.like_count = Math.max(0, row.like_count - 1)
+  } else {
+    row.liked = 1
+    row.like_count += 1
+  }
+}
+
+export const likeCountText = (count: number): string => (count > 0 ? String(count) : '')
+
+export function carBlock(carNumber: unknown): { title: string; text: string } {
+  const plate = asText(carNumber)
+  return plate ? { title: '还车', text: plate } : { title: '用车', text: '登记你的借车' }
+}
+
+/** From this offset on the home item turns into the way back up. */
+export const DEEP_SCROLL_PX = 1000
+/** Where that way back up lands. */
+export const BACK_UP_TO_PX = 770
+export const HOME_ICON = 'static/tab/ji.png'
+export const UP_ICON = 'static/tab/top.png'
+
+export function scrolledDeep(offset: number): boolean {
+  return offset >= DEEP_SCROLL_PX
+}

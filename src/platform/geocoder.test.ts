@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { Http, HttpOutcome } from './http'
+import type { Geocoder, ReverseGeocodeResult } from './geocoder'
+import { createFakeGeocoder } from './fake/geocoder'
+import { createWebGeocoder, REGEO_URL } from './web/geocoder'
+
+/** The map service's answer in one case. */
+type Answer =
+  | { kind: 'place'; province: string; city: string | never[] }
+  | { kind: 'refused' }
+  | { kind: 'offline' }
+
+function webAnswering(answer: Answer): { geocoder: Geocoder; http: Http } {
+  const outcome: HttpOutcome =
+    answer.kind === 'offline'
+      ? [{ kind: 'network', message: 'offline' }, undefined]
+      : [
+          undefined,
+          {
+            statusCode: 200,
+            headers: {},
+            data:
+              answer.kind === 'refused'
+                ? { status: '0', info: 'INVALID_USER_KEY' }
+                : {
+                    status: '1',
+                    regeocode: {
+                      addressComponent: { province: answer.province, city: answer.city, district: '武侯区' },
+                    },
+                  },
+          },
+        ]
+  const http = { request: vi.fn(async () => outcome) } as unknown as Http
+  return { geocoder: createWebGeocoder(() => http, 'map-key'), http }
+}
+
+function fakeAnswering(answer: Answer): Geocoder {
+  const fake = createFakeGeocoder()
+  const city =
+    answer.kind === 'place' ? (typeof answer.city === 'string' && answer.city) || answer.province : ''
+  fake.result =
+    answer.kind === 'place'
+      ? { ok: true, city, province: answer.province, district: '武侯区' }
+      : { ok: false, reason: answer.kind === 'refused' ? 'refused' : 'network' }
+  return fake
+}
+
+describe.each<[string, (answer: Answer) => Geocoder]>([
+  ['fake', fakeAnswering],
+  ['web', (answer) => webAnswering(answer).geocoder],
+])('%s reverse geocoding', (_name, answering) => {
+  it.each<[string, Answer, ReverseGeocodeResult]>([
+    [
+      'a city',
+      { kind: 'place', province: '四川省', city: '成都市' },
+      { ok: true, city: '成都市', province: '四川省', district: '武侯区' },
+    ],
+    [
+      'a municipality, whose city is the province',
+      { kind: 'place', province: '上海市', city: [] },
+      { ok: true, city: '上海市', province: '上海市', district: '武侯区' },
+    ],
+    ['a refused key', { kind: 'refused' }, { ok: false, reason: 'refused' }],
+    ['no network', { kind: 'offline' }, { ok: false, reason: 'network' }],
+  ])('answers %s as a value', async (_label, answer, expected) => {
+    await expect(answering(answer).reverse({ latitude: 30.65, longitude: 104.06 })).resolves.toEqual(expected)
+  })
+})
+
+it('asks the map service with the key and the position as longitude,latitude', async () => {
+  const { geocoder, http } = webAnswering({ kind: 'refused' })
+  await geocoder.reverse({ latitude: 30.6586, longitude: 104.0648 })
+  expect(http.request).toHaveBeenCalledWith({
+    url: REGEO_URL,
+    method: 'GET',
+    data: { key: 'map-key', location: '104.064800,30.658600', output: 'JSON' },
+  })
+})

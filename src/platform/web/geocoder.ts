@@ -1,0 +1,37 @@
+import type { Http } from '../http'
+import type { Geocoder, ReverseGeocodeResult } from '../geocoder'
+
+/** The map web service's reverse geocoding address. */
+export const REGEO_URL = 'https://restapi.amap.com/v3/geocode/regeo'
+
+/** A name field of the service: a municipality's missing city comes as an empty list. */
+const name = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/**
+ * Reverse geocoding through the map web service, with the service key of the
+ * build settings. The same service answers the browser and the phone.
+ */
+export function createWebGeocoder(http: () => Http, key: string): Geocoder {
+  return {
+    async reverse({ latitude, longitude }): Promise<ReverseGeocodeResult> {
+      const [failure, response] = await http().request({
+        url: REGEO_URL,
+        method: 'GET',
+        data: { key, location: `${longitude.toFixed(6)},${latitude.toFixed(6)}`, output: 'JSON' },
+      })
+      if (failure || !response || response.statusCode !== 200) return { ok: false, reason: 'network' }
+      const body = (response.data ?? {}) as {
+        status?: unknown
+        regeocode?: { addressComponent?: Record<string, unknown> }
+      }
+      if (String(body.status) !== '1') return { ok: false, reason: 'refused' }
+      const parts = body.regeocode?.addressComponent
+      if (!parts) return { ok: false, reason: 'noResult' }
+      const province = name(parts.province)
+      // Municipalities (Beijing, Shanghai…) have no city level: the province is the city.
+      const city = name(parts.city) || province
+      if (!city) return { ok: false, reason: 'noResult' }
+      return { ok: true, city, province, district: name(parts.district) }
+    },
+  } satisfies Geocoder
+}
