@@ -157,6 +157,14 @@ export const images = [
   // The back-office sign-in's logo, 40 % of the screen width.
   { output: 'public/static/index/imi_logo.png', width: 600, height: 600, draw: plain('index/imi_logo.svg') },
   { output: 'public/static/back.png', width: 30, height: 45, draw: plain('back.svg') },
+  // The sales briefing's tile pictures (80 design units) and the funnel's invalid mark (40), at three times that.
+  ...['opaddkh', 'opgj', 'opsign', 'oplx'].map((name) => ({
+    output: `public/static/${name}.png`,
+    width: 240,
+    height: 240,
+    draw: plain(`opportunity/${name}.svg`),
+  })),
+  { output: 'public/static/shixiao.png', width: 120, height: 120, draw: plain('opportunity/shixiao.svg') },
   ...tabIcons,
   ...androidIcons.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
   ...[...androidSplashes, { output: `${androidRes}/drawable/splash.png`, width: 480, height: 320 }].map(
