@@ -153,13 +153,16 @@ describe('about page', () => {
     fake().storage.set('hasLogin', true)
     fake().storage.set('token', 'secret-token')
     fake().storage.set('userID', 1024)
-    const shell = await openAbout()
+    const shell = await mountShell({ start: 'pages/my/privacy' })
+    unmount = () => shell.wrapper.unmount()
+    await shell.stack.open('pages/my/about')
+    await shown('.about')
     await tap('[data-test=about-sign-out]')
     expect(document.body.textContent).toContain('确定退出当前账号？')
     // The back key closes only the dialog.
     await shell.stack.userBack()
     await settle(20)
-    expect(shell.stack.routes()).toEqual(['pages/my/about'])
+    expect(shell.stack.routes()).toEqual(['pages/my/privacy', 'pages/my/about'])
     expect(fake().storage.get('hasLogin')).toBe(true)
 
     await tap('[data-test=about-sign-out]')

@@ -1,0 +1,171 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountShell } from '@/components/shell/testing'
+import { settle } from '../../../tests/mount'
+import {
+  lastingText,
+  RATIOS,
+  recordingGigabytes,
+  recordingSizeText,
+  ruleMessage,
+  RULES,
+  screenSize,
+} from './tool'
+
+describe('recording size', () => {
+  it('works 1080P for a day on one camera out to 45.4275 GB', () => {
+    expect(recordingGigabytes(4096, 24, 1)).toBeCloseTo(45.4275, 4)
+  })
+
+  it.each<[number, number, '天' | '小时', number, string]>([
+    [4096, 1, '天', 1, '45 GB'],
+    [4096, 24, '小时', 1, '45 GB'],
+    [2048, 30, '天', 4, '2 TB'],
+    [2048, 1, '小时', 1, '0 GB'],
+  ])('%s kbit/s for %s %s on %s cameras: %s', (rate, time, unit, cameras, text) => {
+    expect(recordingSizeText(rate, time, unit, cameras)).toBe(text)
+  })
+})
+
+describe('recording time', () => {
+  it.each<[number, number, 'GB' | 'TB', number, string | undefined]>([
+    [2048, 1, 'TB', 1, '43 天 17 小时'],
+    [4096, 2048, 'GB', 4, '10 天 22 小时'],
+    [2048, 1024, 'GB', 1, '43 天 17 小时'],
+    [2048, 1, 'TB', 0, undefined],
+  ])('%s kbit/s on a %s %s disk with %s cameras: %s', (rate, disk, unit, cameras, text) => {
+    expect(lastingText(rate, disk, unit, cameras)).toBe(text)
+  })
+})
+
+describe('screen size', () => {
+  it.each([
+    ['16 : 9', 2656, 1494],
+    ['4 : 3', 2438, 1828],
+    ['2.35 : 1', 2804, 1193],
+    ['16 : 10', 2584, 1615],
+  ])('120 inches at %s: %s × %s mm', (text, width, height) => {
+    expect(screenSize(120, RATIOS.find((r) => r.text === text)!)).toEqual({ width, height })
+  })
+})
+
+describe('form rules', () => {
+  it.each([
+    ['', '请输入摄像头数量'],
+    ['  ', '请输入摄像头数量'],
+    ['abc', '摄像头数量只能为数字'],
+    ['1e3', '摄像头数量只能为数字'],
+    ['4', ''],
+    ['2.5', ''],
+  ])('cameras %j: %j', (value, message) => expect(ruleMessage(value, RULES.cameras)).toBe(message))
+})
+
+describe('tools page', () => {
+  let unmount: (() => void) | undefined
+  afterEach(() => unmount?.())
+
+  async function open() {
+    const shell = await mountShell({ start: 'pages/tool/tool' })
+    unmount = () => shell.wrapper.unmount()
+    for (let i = 0; i < 200 && !document.querySelector('.tool-tabs'); i++)
+      await new Promise((r) => setTimeout(r, 10))
+    await settle(10)
+    return shell
+  }
+  const $ = (selector: string) => document.querySelector(selector) as HTMLElement
+  const tap = async (selector: string) => {
+    $(selector).click()
+    await settle(10)
+  }
+  async function fill(selector: string, value: string) {
+    const input = $(selector) as HTMLInputElement
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+    await settle()
+  }
+  async function pickFromSheet(text: string) {
+    const item = [...document.querySelectorAll('[data-test=sheet-item]')].find(
+      (b) => b.textContent?.trim() === text,
+    )
+    ;(item as HTMLElement).click()
+    await settle(10)
+  }
+
+  it('works out the recording size and shows it in the result panel', async () => {
+    await open()
+    await fill('[data-test=time]', '1')
+    await tap('[data-test=calculate-video]')
+    expect($('[data-test=result]').textContent).toContain('所需录像容量为：')
+    expect($('[data-test=result-text]').textContent).toBe('45 GB')
+    // A tap on the dimmed area leaves the panel open; the close icon hides it.
+    await tap('[data-test=result]')
+    expect($('[data-test=result]')).not.toBeNull()
+    await tap('[data-test=result-close]')
+    expect($('[data-test=result]')).toBeNull()
+  })
+
+  it('closes the result panel with the back key, staying on the page', async () => {
+    unmount?.()
+    const shell = await mountShell({ start: 'pages/my/privacy' })
+    unmount = () => shell.wrapper.unmount()
+    await shell.stack.open('pages/tool/tool')
+    for (let i = 0; i < 200 && !document.querySelector('.tool-tabs'); i++)
+      await new Promise((r) => setTimeout(r, 10))
+    await settle(10)
+    await fill('[data-test=time]', '1')
+    await tap('[data-test=calculate-video]')
+    await shell.stack.userBack()
+    await settle()
+    expect($('[data-test=result]')).toBeNull()
+    expect(shell.stack.routes()).toEqual(['pages/my/privacy', 'pages/tool/tool'])
+    await shell.stack.userBack()
+    expect(shell.stack.routes()).toEqual(['pages/my/privacy'])
+  })
+
+  it('says what is missing and shows no result', async () => {
+    await open()
+    await fill('[data-test=cameras]', '')
+    expect($('[data-test=error-cameras]').textContent).toBe('请输入摄像头数量')
+    await tap('[data-test=calculate-video]')
+    expect($('[data-test=error-time]').textContent).toBe('请输入存储时间')
+    expect($('[data-test=result]')).toBeNull()
+  })
+
+  it('puts the picked resolution back to 1080P on reset', async () => {
+    await open()
+    await tap('[data-test=pick-resolution]')
+    await pickFromSheet('4K')
+    expect($('[data-test=pick-resolution]').textContent).toContain('4K')
+    await tap('[data-test=reset-video]')
+    expect($('[data-test=pick-resolution]').textContent).toContain('1080P')
+    await fill('[data-test=time]', '1')
+    await tap('[data-test=calculate-video]')
+    expect($('[data-test=result-text]').textContent).toBe('45 GB')
+  })
+
+  it('keeps the typed disk size when its unit changes', async () => {
+    await open()
+    await tap('[data-test=mode-time]')
+    await tap('[data-test=basis-bitRate]')
+    await fill('[data-test=disk]', '1024')
+    await tap('[data-test=pick-disk-unit]')
+    await pickFromSheet('GB')
+    expect(($('[data-test=disk]') as HTMLInputElement).value).toBe('1024')
+    await tap('[data-test=calculate-video]')
+    expect($('[data-test=result-text]').textContent).toBe('43 天 17 小时')
+  })
+
+  it('works out the screen size of the start diagonal and of a picked ratio', async () => {
+    await open()
+    await tap('[data-test=tab-screen]')
+    await tap('[data-test=calculate-screen]')
+    expect($('[data-test=result]').textContent).toContain('120英寸幕布尺寸大小为')
+    expect($('[data-test=result-width]').textContent).toBe('幕宽：2656mm')
+    expect($('[data-test=result-height]').textContent).toBe('幕高：1494mm')
+    await tap('[data-test=result-close]')
+    await tap('[data-test=ratio-toggle]')
+    ;(document.querySelectorAll('[data-test=ratio-option]')[3] as HTMLElement).click()
+    await settle()
+    await tap('[data-test=calculate-screen]')
+    expect($('[data-test=result-width]').textContent).toBe('幕宽：2438mm')
+  })
+})
