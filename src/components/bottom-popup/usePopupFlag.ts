@@ -30,6 +30,9 @@ export function usePopupFlag(
 
   watch(showFlag, (wanted) => {
     if (wanted) {
+      // Shown again while a close was still running: that showing is over
+      // for the user, and its end will not be heard (the modal stays up).
+      if (settled) reset()
       settled = false
       show.value = true
     } else if (show.value) {

@@ -64,6 +64,11 @@ describe('KitModal', () => {
     await settle(20)
     expect(body()).not.toBeNull()
     expect(presented()).toBe(true)
+    // The first close ended into a new showing: nothing for the screen to hear.
+    expect(s.dismissals()).toBe(0)
+    s.open.value = false
+    await waitUntil(() => !body())
+    expect(s.dismissals()).toBe(1)
   })
 
   it('leaves nothing behind when its screen goes while it is open', async () => {

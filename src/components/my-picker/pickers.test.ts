@@ -160,3 +160,25 @@ describe('MonthPicker', () => {
     expect(picked()).toEqual([])
   })
 })
+
+describe('a pop-up shown again while it closes', () => {
+  it('stays shown, starts afresh and reports one close per close', async () => {
+    const w = await open(MyPicker, { days: [{ name: '业主' }, { name: '设计师' }] })
+    await tap('业主')
+    await tap('确定')
+    // The host stores false and shows it again before the close has ended.
+    await w.setProps({ showFlag: false })
+    await w.setProps({ showFlag: true })
+    await new Promise((r) => setTimeout(r, 600))
+    await waitUntil(isOpen)
+    expect(document.querySelector('ion-modal')?.classList.contains('show-modal')).toBe(true)
+    expect(picked()).toEqual([])
+    expect(w.emitted('changShow')).toEqual([[false]])
+
+    await tap('取消')
+    await waitUntil(() => !isOpen())
+    await new Promise((r) => setTimeout(r, 300))
+    expect(isOpen()).toBe(false)
+    expect(w.emitted('changShow')).toEqual([[false], [false]])
+  })
+})
