@@ -76,3 +76,85 @@ it('asks the map service with the key and the position as longitude,latitude', a
     data: { key: 'map-key', location: '104.064800,30.658600', output: 'JSON' },
   })
 })
+
+describe('the detailed look-up', () => {
+  const answer = (data: unknown) => {
+    const http = {
+      request: vi.fn(async (): Promise<HttpOutcome> => [undefined, { statusCode: 200, headers: {}, data }]),
+    }
+    return { geocoder: createWebGeocoder(() => http as unknown as Http, 'map-key'), http }
+  }
+
+  it('asks for the places around and reads every address part, keeping the fields of each place', async () => {
+    const { geocoder, http } = answer({
+      status: '1',
+      regeocode: {
+        formatted_address: '四川省成都市武侯区桂溪街道天府大道北段1700号',
+        addressComponent: {
+          country: '中国',
+          province: '四川省',
+          city: '成都市',
+          district: '武侯区',
+          township: '桂溪街道',
+          towncode: '510107021000',
+          citycode: '028',
+        },
+        pois: [
+          {
+            id: 'B0FF',
+            name: '天府软件园',
+            address: '天府大道北段1700号',
+            location: '104.0667,30.5893',
+            distance: '12',
+          },
+        ],
+      },
+    })
+    const result = await geocoder.describe({ latitude: 30.5893, longitude: 104.0667 })
+    expect(http.request.mock.calls[0]).toMatchObject([{ data: { extensions: 'all' } }])
+    expect(result).toEqual({
+      ok: true,
+      place: {
+        formattedAddress: '四川省成都市武侯区桂溪街道天府大道北段1700号',
+        country: '中国',
+        province: '四川省',
+        city: '成都市',
+        district: '武侯区',
+        township: '桂溪街道',
+        towncode: '510107021000',
+        citycode: '028',
+        pois: [
+          {
+            id: 'B0FF',
+            name: '天府软件园',
+            address: '天府大道北段1700号',
+            location: '104.0667,30.5893',
+            distance: '12',
+          },
+        ],
+      },
+    })
+  })
+
+  it.each([
+    ['a refusal', { status: '0', info: 'INVALID_USER_KEY' }, { ok: false, reason: 'refused' }],
+    ['no regeocode', { status: '1' }, { ok: false, reason: 'noResult' }],
+  ])('answers %s as a value', async (_label, data, expected) => {
+    expect(await answer(data).geocoder.describe({ latitude: 1, longitude: 1 })).toEqual(expected)
+  })
+
+  it('reads empty lists of the service (a municipality, no township) as empty texts', async () => {
+    const result = await answer({
+      status: '1',
+      regeocode: {
+        formatted_address: [],
+        addressComponent: { province: '上海市', city: [], township: [] },
+        pois: [],
+      },
+    }).geocoder.describe({ latitude: 31.23, longitude: 121.47 })
+    expect(result).toMatchObject({
+      ok: true,
+      place: { city: '上海市', township: '', formattedAddress: '', pois: [] },
+    })
+  })
+})

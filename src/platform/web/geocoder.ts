@@ -1,5 +1,5 @@
 import type { Http } from '../http'
-import type { Geocoder, ReverseGeocodeResult } from '../geocoder'
+import type { Geocoder, NearbyPlace, PlaceDetailResult, ReverseGeocodeResult } from '../geocoder'
 
 /** The map web service's reverse geocoding address. */
 export const REGEO_URL = 'https://restapi.amap.com/v3/geocode/regeo'
@@ -32,6 +32,50 @@ export function createWebGeocoder(http: () => Http, key: string): Geocoder {
       const city = name(parts.city) || province
       if (!city) return { ok: false, reason: 'noResult' }
       return { ok: true, city, province, district: name(parts.district) }
+    },
+    async describe({ latitude, longitude }): Promise<PlaceDetailResult> {
+      const [failure, response] = await http().request({
+        url: REGEO_URL,
+        method: 'GET',
+        data: {
+          key,
+          location: `${longitude.toFixed(6)},${latitude.toFixed(6)}`,
+          output: 'JSON',
+          extensions: 'all',
+          radius: 500,
+        },
+      })
+      if (failure || !response || response.statusCode !== 200) return { ok: false, reason: 'network' }
+      const body = (response.data ?? {}) as {
+        status?: unknown
+        regeocode?: {
+          formatted_address?: unknown
+          addressComponent?: Record<string, unknown>
+          pois?: unknown
+        }
+      }
+      if (String(body.status) !== '1') return { ok: false, reason: 'refused' }
+      const regeocode = body.regeocode
+      const parts = regeocode?.addressComponent
+      if (!regeocode || !parts) return { ok: false, reason: 'noResult' }
+      const province = name(parts.province)
+      const pois: NearbyPlace[] = (Array.isArray(regeocode.pois) ? regeocode.pois : [])
+        .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
+        .map((p) => ({ ...p, name: name(p.name), address: name(p.address), location: name(p.location) }))
+      return {
+        ok: true,
+        place: {
+          formattedAddress: name(regeocode.formatted_address),
+          country: name(parts.country),
+          province,
+          city: name(parts.city) || province,
+          district: name(parts.district),
+          township: name(parts.township),
+          towncode: name(parts.towncode),
+          citycode: name(parts.citycode),
+          pois,
+        },
+      }
     },
   } satisfies Geocoder
 }
