@@ -3,6 +3,7 @@ import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
 import type { Area, Params } from '../types'
 import { demoFileUrl } from './attachments'
+import { demoProjects } from './projects'
 
 /** The catalogue, the inventories made from the pocket, and the deals closed from them. */
 
@@ -200,35 +201,32 @@ interface Contract {
   number: string
 }
 
-const CONTRACTS: Contract[] = [
-  {
-    id: 501,
-    address: '滨江花园',
-    fanghao: '3栋1201',
-    kehu_name: '张先生',
-    kehu_phone: '13912345678',
-    date: '2026-05-12',
-    number: 'HT20260512PM021703',
-  },
-  {
-    id: 502,
-    address: '翠湖天地',
-    fanghao: '8栋602',
-    kehu_name: '李女士',
-    kehu_phone: '13698765432',
-    date: '2026-08-03',
-    number: 'HT20260803PM021701',
-  },
-  {
-    id: 503,
-    address: '星河湾',
-    fanghao: '12栋1803',
-    kehu_name: '',
-    kehu_phone: '',
-    date: '2026-10-21',
-    number: 'HT20261021PM021702',
-  },
+const CUSTOMERS: [string, string][] = [
+  ['张先生', '13912345678'],
+  ['李女士', '13698765432'],
+  ['', ''],
+  ['王总', '13511112222'],
+  ['陈女士', '13733334444'],
+  ['刘先生', '13855556666'],
 ]
+
+/** The signed contracts are the demo projects, each with its customer. */
+function contracts(): Contract[] {
+  return demoProjects()
+    .slice(0, 30)
+    .map((p, i) => ({
+      id: p.id,
+      address: p.address,
+      fanghao: p.fanghao,
+      kehu_name: CUSTOMERS[i % CUSTOMERS.length][0],
+      kehu_phone: CUSTOMERS[i % CUSTOMERS.length][1],
+      date: p.date_ymd,
+      number: `W368${p.date_ymd.replaceAll('-', '')}${demoStaff.number}${(i % 4) + 1}`,
+    }))
+}
+
+/** Contracts the demo staff member signed himself. */
+const signedByMe = (c: Contract) => c.id % 3 !== 0
 
 interface InventoryLineRecord {
   id: number
@@ -262,6 +260,8 @@ interface Inventory {
 let inventories: Inventory[] = []
 let lineSerial = 9000
 let inventorySerial = 0
+/** New contracts of deals closed for new customers. */
+let contractSerial = 6000
 
 function productById(id: unknown): Product | undefined {
   return PRODUCTS.find((p) => String(p.id) === text(id))
@@ -286,7 +286,7 @@ function lineOf(pidValue: unknown, price: unknown, number: unknown, lineId?: num
 }
 
 function contractOf(inv: Inventory): Contract | undefined {
-  return CONTRACTS.find((c) => String(c.id) === text(inv.cid))
+  return contracts().find((c) => String(c.id) === text(inv.cid))
 }
 
 /** The record as the details page reads it, with its totals. */
@@ -329,7 +329,7 @@ function seedInventories(): Inventory[] {
   for (let i = 0; i < 14; i++) {
     inventorySerial += 1
     const old = i % 3 !== 2
-    const contract = CONTRACTS[i % CONTRACTS.length]
+    const contract = contracts()[i % 6]
     const picks = [PRODUCTS[(i * 5) % PRODUCTS.length], PRODUCTS[(i * 5 + 7) % PRODUCTS.length]]
     const product = picks.map((p, k) => lineOf(p.id, p.unit_price, k + 1 + (i % 3)))
     out.push({
@@ -348,7 +348,24 @@ function seedInventories(): Inventory[] {
       customer_status: old ? '老客户' : '新客户',
     })
   }
-  return out.reverse()
+  // The inventories that the demo timeline's cards show: one closed, one pending.
+  const timeline = (id: number, status: number, picks: number[], site: Contract) => ({
+    id,
+    pid: id + 7000,
+    cid: site.id,
+    status,
+    product: picks.map((n, k) => lineOf(PRODUCTS[n].id, PRODUCTS[n].unit_price, k + 2)),
+    service: '300.00',
+    freight: 0,
+    ticheng: 200,
+    create_time: '2026-09-01 10:00:00',
+    yg_name: demoStaff.name,
+    address: site.address,
+    fanghao: site.fanghao,
+    customer_status: '老客户',
+  })
+  const first = contracts()[0]
+  return [...out.reverse(), timeline(3301, 2, [0, 4, 9], first), timeline(3302, 1, [40, 41], first)]
 }
 
 inventories = seedInventories()
@@ -377,7 +394,10 @@ function inventoryFields(params: Params) {
 function checkInventory(params: Params, lines: InventoryLineRecord[] | undefined): string | undefined {
   if (!lines || lines.length === 0) return '请选择产品'
   if (!text(params.address).trim()) return '请填写项目地址'
-  if (text(params.customer_status) === '老客户' && !CONTRACTS.some((c) => String(c.id) === text(params.cid)))
+  if (
+    text(params.customer_status) === '老客户' &&
+    !contracts().some((c) => String(c.id) === text(params.cid))
+  )
     return '请检索原始合同'
   return undefined
 }
@@ -421,7 +441,7 @@ const products: Area = {
       if (problem) return refuse(problem)
       inventorySerial += 1
       const fields = inventoryFields(params)
-      const contract = CONTRACTS.find((c) => String(c.id) === fields.cid)
+      const contract = contracts().find((c) => String(c.id) === fields.cid)
       const inv: Inventory = {
         id: inventorySerial,
         pid: inventorySerial + 7000,
@@ -452,6 +472,39 @@ const products: Area = {
       const rows = inventories.filter((i) => !status || (status === '1' ? i.status === 1 : i.status !== 1))
       return paged(rows.map(historyRow), params.page, 'data')
     },
+    getSearch: (params) => {
+      const like = text(params.like).trim()
+      const staff = text(params.staff)
+      const rows = contracts()
+        .filter((c) => !staff || signedByMe(c))
+        .filter((c) => !like || `${c.address}${c.fanghao}${c.kehu_name}`.includes(like))
+        .map(({ id, address, fanghao, kehu_name }) => ({ id, address, fanghao, kehu_name }))
+      // A search is answered in one go; the list pages.
+      if (params.page === undefined) return ok({ data: rows.slice(0, 20) })
+      return paged(rows, params.page, 'top')
+    },
+    getContractType: () =>
+      ok(['售后', '全屋智能', '智能照明', '安防监控', '影音娱乐'].map((name) => ({ name }))),
+    getProductInventorySave: (params) => {
+      const inv = inventories.find((i) => String(i.id) === text(params.inventory_id))
+      if (!inv || inv.status !== 1) return refuse('清单不存在或已成交')
+      if (!text(params.kehu_name).trim()) return refuse('客户姓名必填')
+      contractSerial += 1
+      inv.status = 2
+      inv.cid = contractSerial
+      return ok(
+        { id: contractSerial, address: text(params.address), fanghao: text(params.fanghao) },
+        '成交成功',
+      )
+    },
+    getInventorySuccess: (params) => {
+      const inv = inventories.find((i) => String(i.id) === text(params.id))
+      if (!inv || inv.status !== 1) return refuse('清单不存在或已成交')
+      const contract = contractOf(inv)
+      if (!contract) return refuse('原始合同不存在')
+      inv.status = 2
+      return ok({ cid: contract.id, address: contract.address, fanghao: contract.fanghao }, '成交成功')
+    },
     getProductInventoryDetails: (params) => {
       const inv = inventories.find((i) => String(i.id) === text(params.id))
       return inv ? ok(inventoryRecord(inv)) : refuse('清单不存在')
@@ -459,6 +512,7 @@ const products: Area = {
   },
   reset() {
     inventorySerial = 0
+    contractSerial = 6000
     lineSerial = 9000
     inventories = seedInventories()
   },
