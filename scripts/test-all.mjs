@@ -38,6 +38,12 @@ if (existsSync(report)) {
 } else if (!testsOk) {
   failed += 1
 }
+// Every test passed, yet the run failed: an error or rejection escaped a test
+// (work left running past its end). That fails the run as a test would.
+if (!testsOk && failed === 0) {
+  console.log('unhandled errors or rejections outside the tests: see above')
+  failed += 1
+}
 
 const broken = results.filter(([, ok]) => !ok).map(([name]) => name)
 if (broken.length) console.log(`\nfailed steps: ${broken.join(', ')}`)
