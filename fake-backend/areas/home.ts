@@ -92,8 +92,9 @@ const text = (value: unknown) => String(value ?? '').trim()
 const regeo = http.get('https://restapi.amap.com/v3/geocode/regeo', ({ request }) => {
   const params = Object.fromEntries(new URL(request.url).searchParams)
   recordCall('map/regeo', params, '')
-  if (getFailureMode()) return HttpResponse.error()
-  if (!params.key) return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+  // In the failure sweeps the map service refuses, as it does for a key it does not know.
+  if (getFailureMode() || !params.key)
+    return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
   return HttpResponse.json({
     status: '1',
     info: 'OK',
