@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   /** "true" when the app runs against the demo back end in the browser. */
   readonly VITE_DEMO_BACKEND: string
   readonly VITE_AMAP_WEB_KEY: string
+  readonly VITE_MAP_TILE_URL: string
+  readonly VITE_MAP_TILE_SUBDOMAINS: string
   readonly VITE_WECHAT_APP_ID: string
   readonly VITE_WECHAT_UNIVERSAL_LINK: string
   readonly VITE_CARD_MINIPROGRAM_ID: string

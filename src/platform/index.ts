@@ -12,6 +12,7 @@ import type { SpeechRecognition } from './speech'
 import type { QrScanner } from './qrScanner'
 import type { Geocoder } from './geocoder'
 import type { Pictures } from './pictures'
+import type { Maps } from './map'
 import type { Downloads } from './downloads'
 import type { PhotoAlbum } from './album'
 import type { AppCache } from './appCache'
@@ -33,6 +34,7 @@ export type { SpeechRecognition, SpeechResult, SpeechFailure } from './speech'
 export type { QrScanner, QrScanResult, QrScanFailure, QrScannerStyle } from './qrScanner'
 export type { Geocoder, MapPoint, ReverseGeocodeResult } from './geocoder'
 export type { Pictures, PickedPicture, PickOptions, PickResult, CropOptions, CropResult } from './pictures'
+export type { Maps, MapView, MapState, MapMarker, MapCircle, MapPosition } from './map'
 export type { Downloads, DownloadProgress, DownloadOutcome, FileOpenResult } from './downloads'
 export type { PhotoAlbum, AlbumSaveResult, AlbumFailure } from './album'
 export type { AppCache, CacheLookUp, CacheRemoval } from './appCache'
@@ -57,6 +59,8 @@ export interface Platform {
   geocoder: Geocoder
   /** Pictures from the album or the camera, and cropping. */
   pictures: Pictures
+  /** Maps drawn inside a screen. */
+  maps: Maps
   /** Files downloaded into the app's own folder, opened with other apps. */
   downloads: Downloads
   /** The photo album, for downloaded pictures. */

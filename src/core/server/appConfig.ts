@@ -8,6 +8,8 @@ export const settings = {
   serverUrl: import.meta.env.VITE_SERVER_URL,
   adminUrl: import.meta.env.VITE_ADMIN_URL,
   amapWebKey: import.meta.env.VITE_AMAP_WEB_KEY,
+  mapTileUrl: import.meta.env.VITE_MAP_TILE_URL,
+  mapTileSubdomains: import.meta.env.VITE_MAP_TILE_SUBDOMAINS,
   wechatAppId: import.meta.env.VITE_WECHAT_APP_ID,
   wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
   cardMiniProgramId: import.meta.env.VITE_CARD_MINIPROGRAM_ID,

@@ -14,6 +14,7 @@ import { createFakeSpeech, type FakeSpeech } from './speech'
 import { createFakeQrScanner, type FakeQrScanner } from './qrScanner'
 import { createFakeGeocoder, type FakeGeocoder } from './geocoder'
 import { createFakePictures, type FakePictures } from './pictures'
+import { createFakeMaps, type FakeMaps } from './map'
 import { createFakeAppCache, type FakeAppCache } from './appCache'
 import { createFakeBrowser, type FakeBrowser } from './browser'
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard'
@@ -116,6 +117,7 @@ export interface FakePlatform extends Platform {
   qrScanner: FakeQrScanner
   geocoder: FakeGeocoder
   pictures: FakePictures
+  maps: FakeMaps
   downloads: FakeDownloads
   album: FakeAlbum
   appCache: FakeAppCache
@@ -173,6 +175,7 @@ export function createFakePlatform(
     qrScanner: createFakeQrScanner(),
     geocoder: createFakeGeocoder(),
     pictures: createFakePictures(),
+    maps: createFakeMaps(),
     downloads: createFakeDownloads(),
     album: createFakeAlbum(),
     appCache: createFakeAppCache(),

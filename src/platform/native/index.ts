@@ -14,6 +14,7 @@ import { createNativeSpeech } from './speech'
 import { createNativeQrScanner } from './qrScanner'
 import { createWebGeocoder } from '../web/geocoder'
 import { createNativePictures } from './pictures'
+import { createLeafletMaps } from '../web/map'
 import { createNativeAppCache } from './appCache'
 import { createNativeBrowser } from './browser'
 import { createNativeKeyboard } from './keyboard'
@@ -45,6 +46,8 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
     // The map web service answers the phone as it answers the browser.
     geocoder: createWebGeocoder(() => platform.http, settings.amapWebKey),
     pictures: createNativePictures(),
+    // The web view draws the map; no native map plugin is needed.
+    maps: createLeafletMaps({ url: settings.mapTileUrl, subdomains: settings.mapTileSubdomains || undefined }),
     downloads,
     album: createNativeAlbum(downloads),
     appCache: createNativeAppCache(),

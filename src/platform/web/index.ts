@@ -13,6 +13,7 @@ import { createWebSpeech } from './speech'
 import { createWebQrScanner } from './qrScanner'
 import { createWebGeocoder } from './geocoder'
 import { createWebPictures } from './pictures'
+import { createLeafletMaps } from './map'
 import { createWebAppCache } from './appCache'
 import { createWebBrowser } from './browser'
 import { createWebKeyboard } from './keyboard'
@@ -38,6 +39,7 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     qrScanner: createWebQrScanner(),
     geocoder: createWebGeocoder(() => platform.http, settings.amapWebKey),
     pictures: createWebPictures(),
+    maps: createLeafletMaps({ url: settings.mapTileUrl, subdomains: settings.mapTileSubdomains || undefined }),
     downloads,
     album: createWebAlbum(downloads),
     appCache: createWebAppCache(),
