@@ -408,6 +408,19 @@ const timeline: Area = {
       return removed ? ok(null, '删除成功') : refuse('图片不存在')
     },
     get_project_progress: (params) => pageOfTimeline(params),
+    // The web-view timeline reaches the same records by method names; it also reads the node colours.
+    getProjectProgress: (params) => {
+      const reply = pageOfTimeline(params)
+      const data = reply.data as { data: DemoEntry[] }
+      data.data = data.data.map((entry) => {
+        const node = NODES.find((n) => n.name === entry.jd_name)
+        return node ? { ...entry, jd_color: node.color, jd_bgcolor: '#F6F1EA' } : entry
+      })
+      return reply
+    },
+    saveProgressText: (params, ctx) => timeline.methods.progress_text_save(params, ctx),
+    projectReview: (params, ctx) => timeline.methods.project_install_review(params, ctx),
+    getApproveInfo: (params, ctx) => timeline.methods.get_shenhe_details(params, ctx),
     // The timeline asks for the upload policy by its own path; the policy is the storage host's.
     get_oss_params: (params, ctx) => upload.methods.getOssParams(params, ctx),
     progress_text_save: (params) => {

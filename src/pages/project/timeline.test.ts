@@ -10,6 +10,7 @@ import {
   pictureTiles,
   previewOf,
   previewPictures,
+  webTiles,
   readDeletedPictures,
   readEntry,
   type ProgressEntry,
@@ -178,5 +179,17 @@ describe('the deleted-pictures record', () => {
     ]
     expect(previewOf(pics, 1)).toEqual({ urls: ['/a-big.jpg', '/b.jpg'], current: 1 })
     expect(previewOf(pics, 4).current).toBe(0)
+  })
+})
+
+describe('web-view tiles', () => {
+  it.each([
+    [9, 9, undefined],
+    [12, 9, '+ 3'],
+    [3, 3, undefined],
+  ])('%i pictures give %i tiles, the ninth covered by %j', (count, tiles, cover) => {
+    const shown = webTiles(pictures(count))
+    expect(shown).toHaveLength(tiles)
+    expect(shown[8]?.cover).toBe(cover)
   })
 })

@@ -44,6 +44,9 @@ export interface ProgressEntry {
   jd_number: string | number
   jd_name: string
   jd_icon: string
+  /** Colours of the node's sign and name, read by the web-view timeline only. */
+  jd_color: string
+  jd_bgcolor: string
   files: ProgressPicture[]
   upload_access: unknown
   az_number: string | number
@@ -83,6 +86,8 @@ export function readEntry(raw: unknown): ProgressEntry {
     jd_number: typeof r.jd_number === 'number' ? r.jd_number : asText(r.jd_number),
     jd_name: asText(r.jd_name),
     jd_icon: asText(r.jd_icon),
+    jd_color: asText(r.jd_color),
+    jd_bgcolor: asText(r.jd_bgcolor),
     files: asList(r.files).map(readPicture),
     upload_access: r.upload_access,
     az_number: idOf(r.az_number),
@@ -329,4 +334,20 @@ export function menuQuery(item: MenuItem, id: string, name: string): RouteQuery 
   if (item.query === 'idName') return { id, name }
   if (item.query === 'id') return { id }
   return undefined
+}
+
+export interface WebTile {
+  index: number
+  url: string
+  /** "+ 3" over the ninth tile when three more pictures follow. */
+  cover?: string
+}
+
+/** The web-view page's tiles: the first nine pictures, the ninth covered by the count beyond. */
+export function webTiles(files: readonly ProgressPicture[]): WebTile[] {
+  return files.slice(0, 9).map((picture, index) => {
+    const tile: WebTile = { index, url: picture.url }
+    if (index === 8 && files.length > 9) tile.cover = `+ ${files.length - 9}`
+    return tile
+  })
 }

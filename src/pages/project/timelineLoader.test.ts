@@ -25,7 +25,7 @@ interface Pending {
 }
 
 /** A loader whose fetches wait until the test answers them, in any order. */
-function harness(options: { endInSight?: boolean } = {}) {
+function harness(options: { endInSight?: boolean; webView?: boolean } = {}) {
   const state: TimelineState = createTimelineState()
   const pending: Pending[] = []
   const asked: number[] = []
@@ -48,6 +48,7 @@ function harness(options: { endInSight?: boolean } = {}) {
     toast: (text) => void toasts.push(text),
     afterRedraw: () => Promise.resolve(),
     endInSight: () => options.endInSight ?? false,
+    ...(options.webView ? { dedupe: true, toastEmptyPage: false } : {}),
   }
   const loader = createTimelineLoader(state, deps)
   const next = () => pending.shift()!
@@ -197,5 +198,20 @@ describe('the timeline paging gate', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(h.state.loading).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('on the web-view page adds an entry repeated by a later page once, and tells nothing at the end', async () => {
+    const h = harness({ webView: true })
+    h.loader.getSpeedList()
+    await h.next().answer(page(10))
+    await vi.advanceTimersByTimeAsync(200)
+    h.loader.reachEnd()
+    // The entries shifted by two while the user read: the new page repeats the last two.
+    await h.next().answer(page(10, 5, 9))
+    expect(h.state.speedList.map((e) => e.id)).toEqual(entries(18).map((e) => e.id))
+    await vi.advanceTimersByTimeAsync(200)
+    h.loader.reachEnd()
+    await h.next().answer(page(0))
+    expect(h.toasts).toEqual([])
   })
 })

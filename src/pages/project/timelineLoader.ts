@@ -9,6 +9,7 @@
  */
 import { toEnvelope } from '@/core/server/envelope'
 import { asList, asNumber, asRecord } from '@/core/server/read'
+import { util } from '@/core/server/util'
 import { readEntry, type ProgressEntry } from './timeline'
 
 export const ALL_LOADED_TEXT = '数据已全部加载'
@@ -48,6 +49,10 @@ export interface TimelineDeps {
   afterRedraw(): Promise<void>
   /** Whether the far end of the list (the oldest entry) is on screen. */
   endInSight?(): boolean
+  /** Entries already shown are not added again (the first occurrence of an id stays). */
+  dedupe?: boolean
+  /** Whether an empty later page tells "数据已全部加载"; true unless told. */
+  toastEmptyPage?: boolean
 }
 
 export interface TimelineLoader {
@@ -96,11 +101,12 @@ export function createTimelineLoader(state: TimelineState, deps: TimelineDeps): 
     const data = asRecord(envelope.data)
     const rows = asList(data.data).map(readEntry)
     state.page.total_page = asNumber(data.last_page)
-    if (num === 1) state.speedList = rows
+    if (num === 1) state.speedList = deps.dedupe ? util.uniqueArray(rows, 'id') : rows
+    else if (deps.dedupe) state.speedList = util.uniqueArray([...state.speedList, ...rows], 'id')
     else state.speedList.push(...rows)
     if (rows.length === 0) {
       state.loading = true
-      if (num !== 1) deps.toast(ALL_LOADED_TEXT)
+      if (num !== 1 && deps.toastEmptyPage !== false) deps.toast(ALL_LOADED_TEXT)
       return
     }
     await deps.afterRedraw()
