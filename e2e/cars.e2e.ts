@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { openPhone, type PhoneSession } from './browser'
+
+let phone: PhoneSession | undefined
+afterEach(async () => phone?.close())
+
+const SHOTS = process.env.PELMORA_SHOTS
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await page.waitForTimeout(700)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+const SIGNED_IN = {
+  hasLogin: true,
+  accessToken: Date.now() + 7 * 86_400_000,
+  token: 'demo-token-1024',
+  userID: 1024,
+  userName: '林晓峰',
+  userNumber: 'PM0217',
+  userPosition: '项目经理',
+  userImg: '/static/logo.png',
+  typeCar: true,
+}
+
+/** A small picture, as the phone's album would hand it over. */
+const DASHBOARD = {
+  name: 'IMG_0202.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAGUlEQVR4nGP4z8CAFTGMSgwkMwEA9/0P8WV9HqgAAAAASUVORK5CYII=',
+    'base64',
+  ),
+}
+
+const topPage = (page: Page): Locator => page.locator('.stack-entry.is-top')
+const onRoute = (page: Page, path: string) => page.waitForURL((url) => url.pathname === `/${path}`)
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(`pelmora:${k}`) ?? 'null') as unknown, key)
+const demoCalls = (page: Page, method: string) =>
+  page.evaluate(
+    (m) =>
+      (
+        window as unknown as { __pelmoraDemo: { callsTo(m: string): { params: Record<string, unknown> }[] } }
+      ).__pelmoraDemo
+        .callsTo(m)
+        .map((c) => c.params),
+    method,
+  )
+
+async function addDashboard(page: Page, scope: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await scope.locator('[data-test="picture-add"]').click()
+  await (await chooser).setFiles(DASHBOARD)
+  await scope.locator('[data-test="picture-cell"]').waitFor()
+}
+
+describe('pool cars', () => {
+  it('borrows a car to a searched destination and returns it', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/car/car`)
+    await topPage(page).locator('[data-test="trip-row"]').first().waitFor({ timeout: 15000 })
+    await topPage(page).getByText('添加你的用车记录').waitFor()
+    await shot(page, 'car-page')
+
+    await topPage(page).locator('[data-test="go"]').click()
+    await onRoute(page, 'pages/car/choice')
+    await topPage(page).locator('[data-group="loanable"] [data-test="car"]').first().waitFor()
+    await topPage(page).locator('[data-group="loanable"] [data-test="car"]').first().click()
+    await shot(page, 'car-choice')
+    await topPage(page).locator('[data-test="go-use"]').click()
+    await onRoute(page, 'pages/car/register')
+    const form = topPage(page)
+    await form.locator('[data-test="time"]').waitFor()
+    await form.locator('[data-test="submit"]').click()
+    await page.getByText('请选择行车目的地').waitFor()
+
+    // The destination: the list, then a typed search.
+    await form.locator('[data-test="destination"]').click()
+    await onRoute(page, 'pages/car/contract')
+    await topPage(page).locator('[data-test="project-row"]').first().waitFor()
+    await shot(page, 'car-contract')
+    await topPage(page).locator('.title-bar-search').click()
+    await onRoute(page, 'pages/car/search')
+    await topPage(page).locator('[data-test="search-input"]').pressSequentially('星河')
+    const result = topPage(page).locator('[data-test="search-row"]').first()
+    await result.waitFor()
+    await shot(page, 'car-search')
+    const picked = (await result.textContent())!.trim()
+    await result.click()
+    await onRoute(page, 'pages/car/register')
+    await expect
+      .poll(() => topPage(page).locator('[data-test="destination"] input').inputValue())
+      .toBe(picked)
+
+    await topPage(page).locator('[data-test="start_km"]').fill('0')
+    await addDashboard(page, topPage(page))
+    await shot(page, 'car-register')
+    await topPage(page).locator('[data-test="submit"]').click()
+    await page.getByText('借车成功').waitFor()
+    await onRoute(page, 'pages/car/details-not')
+    const borrow = (await demoCalls(page, 'borrow_car_save'))[0]
+    expect(borrow).toMatchObject({ staff: '1024', note: '', address: picked, start_km: '0' })
+    const plate = String(borrow.car)
+    expect(await stored(page, 'carNumber')).toBe(plate)
+
+    await expect
+      .poll(() => topPage(page).locator('[data-test="elapsed"]').textContent())
+      .toMatch(/^00:00:\d\d$/)
+    await topPage(page).locator('[data-test="return"]').waitFor()
+    await shot(page, 'car-open-trip')
+
+    // Back from the new trip: a fresh pool-car page, with the open trip to return.
+    await page.locator('.title-bar-back:visible').last().click()
+    await onRoute(page, 'pages/car/car')
+    await topPage(page).getByText('你还在行驶中').waitFor()
+    expect(await stored(page, 'typeCar')).toBe(false)
+    await topPage(page).locator('[data-test="give-back"]').click()
+    const popup = page.locator('[data-test="return-popup"]')
+    await popup.waitFor()
+    await popup.locator('[data-test="end_km"]').fill('20035.5')
+    await popup.locator('[data-test="fuel_cost"]').fill('120.50')
+    await popup.locator('[data-test="return-submit"]').click()
+    await page.getByText('请填写停车费用').waitFor()
+    await popup.locator('[data-test="park_cost"]').fill('0')
+    await addDashboard(page, popup)
+    await shot(page, 'car-return')
+    await popup.locator('[data-test="return-submit"]').click()
+    await page.getByText('还车成功').waitFor()
+    await topPage(page).getByText('添加你的用车记录').waitFor()
+    await onRoute(page, 'pages/car/details-yes')
+    await topPage(page).locator('[data-test="heji"]').getByText('￥120.50').waitFor()
+    await shot(page, 'car-finished-trip')
+    expect(await stored(page, 'typeCar')).toBe(true)
+    expect(await stored(page, 'carNumber')).toBeNull()
+    expect(phone.errors).toEqual([])
+  })
+
+  it('asks before a car restricted today', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/car/choice`)
+    await topPage(page).locator('[data-group="xianxing"] [data-test="car"]').first().click({ timeout: 15000 })
+    await topPage(page).locator('[data-test="go-use"]').click()
+    await page.getByText('当前车辆今日限行').waitFor()
+    await shot(page, 'car-choice-restricted')
+    await page.getByRole('button', { name: '取消' }).click()
+    await page.getByText('当前车辆今日限行').waitFor({ state: 'hidden' })
+    await topPage(page).locator('[data-test="go-use"]').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await onRoute(page, 'pages/car/register')
+    await topPage(page).getByText('限号').waitFor()
+    expect(phone.errors).toEqual([])
+  })
+})

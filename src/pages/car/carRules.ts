@@ -1,0 +1,181 @@
+/**
+ * Pool cars: the open-trip state kept for the home tab, the trip rows, the
+ * checks of the borrow and return forms, the car choice and the destination
+ * text.
+ */
+import type { ReplyEnvelope } from '@/core/server/envelope'
+import { asList, asRecord, asText } from '@/core/server/read'
+import type { KeyValueStorage } from '@/platform/storage'
+
+/** Storage: true while the user has no open trip. */
+export const TYPE_CAR = 'typeCar'
+/** Storage: the plate of the user's open trip, read by the home tab. */
+export const CAR_NUMBER = 'carNumber'
+
+export type OpenTrip =
+  | { kind: 'none' }
+  | { kind: 'open'; id: string; car: string }
+  /** A refusal: nothing is known, nothing changes. */
+  | { kind: 'unknown' }
+
+/** `getNotYet`: a list (of any length) means no open trip, an object the open one. */
+export function readOpenTrip(reply: ReplyEnvelope): OpenTrip {
+  if (reply.errorcode !== 0) return { kind: 'unknown' }
+  if (Array.isArray(reply.data)) return { kind: 'none' }
+  const trip = asRecord(reply.data)
+  return { kind: 'open', id: asText(trip.id), car: asText(trip.car) }
+}
+
+/** Keeps the home tab's car block and the banner's stored state in step with the server. */
+export function storeOpenTrip(storage: KeyValueStorage, trip: OpenTrip): void {
+  if (trip.kind === 'none') {
+    storage.set(TYPE_CAR, true)
+    storage.remove(CAR_NUMBER)
+  } else if (trip.kind === 'open') {
+    storage.set(TYPE_CAR, false)
+    if (trip.car) storage.set(CAR_NUMBER, trip.car)
+    else storage.remove(CAR_NUMBER)
+  }
+}
+
+/** The banner's state as stored: anything but a stored false counts as no open trip. */
+export function storedTypeCar(storage: KeyValueStorage): boolean {
+  const value = storage.get(TYPE_CAR)
+  return !(value === false || value === 'false')
+}
+
+export interface TripRow {
+  id: string
+  name: string
+  life_photo: string
+  car_name: string
+  address: string
+  distance: string
+  long_time: string
+  /** 0 finished; 1 open with a return button; 2 open, return by someone else. */
+  status: number
+}
+
+export function readTripRow(value: unknown): TripRow {
+  const r = asRecord(value)
+  return {
+    id: asText(r.id),
+    name: asText(r.name),
+    life_photo: asText(r.life_photo),
+    car_name: asText(r.car_name),
+    address: asText(r.address),
+    distance: asText(r.distance),
+    long_time: asText(r.long_time),
+    status: Number(r.status) || 0,
+  }
+}
+
+/** A finished trip opens its finished page; an open one (1 or 2) the open-trip page. */
+export const tripPageOf = (row: Pick<TripRow, 'status'>): string =>
+  row.status === 0 ? 'pages/car/details-yes' : 'pages/car/details-not'
+
+export interface ReturnForm {
+  id: string
+  end_km: string
+  fuel_cost: string
+  park_cost: string
+}
+
+export const emptyReturnForm = (id = ''): ReturnForm => ({ id, end_km: '', fuel_cost: '', park_cost: '' })
+
+const blank = (text: string) => text.trim() === ''
+
+/** The first thing missing from the return, as its toast; only emptiness counts. */
+export function checkReturnForm(form: ReturnForm, picture: string): string | undefined {
+  if (blank(form.end_km)) return '请填写终点里程数'
+  if (blank(form.fuel_cost)) return '请填写加油费用'
+  if (blank(form.park_cost)) return '请填写停车费用'
+  if (!picture) return '请选择图片'
+  return undefined
+}
+
+export interface BorrowForm {
+  staff: string
+  note: string
+  car: string
+  address: string
+  start_km: string
+}
+
+/** The first thing missing from the borrow, as its toast; the reason may stay empty. */
+export function checkBorrowForm(form: BorrowForm, picture: string): string | undefined {
+  if (blank(form.address)) return '请选择行车目的地'
+  if (blank(form.start_km)) return '请填写起始里程数'
+  if (!picture) return '请选择图片'
+  return undefined
+}
+
+export interface PoolCar {
+  img: string
+  name: string
+  number: string
+}
+
+export type CarGroup = 'loanable' | 'xianxing' | 'lent'
+
+export const GROUPS: { key: CarGroup; title: string; dot: string; selectable: boolean }[] = [
+  { key: 'loanable', title: '可借出', dot: '#5ddc8c', selectable: true },
+  { key: 'xianxing', title: '限号', dot: '#f6a23c', selectable: true },
+  { key: 'lent', title: '已借出', dot: '#ea3232', selectable: false },
+]
+
+export function readCars(data: unknown): Record<CarGroup, PoolCar[]> {
+  const d = asRecord(data)
+  const read = (list: unknown) =>
+    asList(list).map((c) => {
+      const r = asRecord(c)
+      return { img: asText(r.img), name: asText(r.name), number: asText(r.number) }
+    })
+  return { loanable: read(d.loanable), xianxing: read(d.xianxing), lent: read(d.lent) }
+}
+
+export interface CarChoice {
+  group: CarGroup
+  index: number
+}
+
+/** A tap on a card: the chosen card again drops the choice; a lent car changes nothing. */
+export function tapCar(current: CarChoice | undefined, tapped: CarChoice): CarChoice | undefined {
+  if (tapped.group === 'lent') return current
+  if (current && current.group === tapped.group && current.index === tapped.index) return undefined
+  return tapped
+}
+
+/** The state text a registration is opened with. */
+export const carTypeOf = (group: CarGroup): string => (group === 'xianxing' ? '限号' : '可借出')
+
+export interface ProjectRow {
+  id: string
+  address: string
+  fanghao: string
+  kehu_name: string
+}
+
+export function readProjectRow(value: unknown): ProjectRow {
+  const r = asRecord(value)
+  return {
+    id: asText(r.id),
+    address: asText(r.address),
+    fanghao: asText(r.fanghao),
+    kehu_name: asText(r.kehu_name),
+  }
+}
+
+/** The destination handed to the borrow form: address and house number with no blank. */
+export const destinationOf = (row: Pick<ProjectRow, 'address' | 'fanghao'>): string =>
+  row.address + row.fanghao
+
+/**
+ * The text of a spoken search: a list of candidates (iOS) gives its first; one
+ * text loses its last character, the recogniser's closing punctuation.
+ */
+export function spokenText(result: string | string[], os: string): string {
+  if (Array.isArray(result)) return asText(result[0])
+  if (os === 'ios') return result
+  return Array.from(result).slice(0, -1).join('')
+}
