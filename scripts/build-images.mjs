@@ -3,13 +3,14 @@
 // and splash pictures of the Android and iOS projects. Chromium rasterises
 // each picture at the size it is used.
 //
-//   node scripts/build-images.mjs
+//   node scripts/build-images.mjs [part of an output path ...]   (only those pictures)
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { PNG } from 'pngjs'
 import { launchChromium } from './lib/chromium.mjs'
 import { timelineImages } from './images/timeline.mjs'
+import { projectPageImages } from './images/projectPages.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const source = (name) => readFileSync(join(root, 'assets-src/images', name), 'utf8')
@@ -136,6 +137,7 @@ export const images = [
   // The sent-request dialog's badge picture, at most 84 design units across.
   { output: 'public/static/img/join.png', width: 126, height: 126, draw: plain('img/join.svg') },
   ...timelineImages.map(({ source, ...image }) => ({ ...image, draw: plain(source) })),
+  ...projectPageImages.map(({ source, ...image }) => ({ ...image, draw: plain(source) })),
   // The home tab: the banner across the screen, the tiles (88 design units), the notice horn (40), the
   // block pictures (up to 150), all at three times their size; the scanner's back arrow at 10 × 15 px.
   { output: 'public/static/index/banner.png', width: 1500, height: 600, draw: plain('index/banner.svg') },
@@ -205,7 +207,8 @@ async function main() {
   const browser = await launchChromium()
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const image of images) {
+    const only = process.argv.slice(2)
+    for (const image of images.filter((i) => !only.length || only.some((part) => i.output.includes(part)))) {
       await page.setViewportSize({ width: image.width, height: image.height })
       await page.setContent(
         `<style>html,body{margin:0;background:transparent}.box{width:${image.width}px;height:${image.height}px;overflow:hidden}` +
