@@ -1,0 +1,48 @@
+import { asText } from '@/core/server/read'
+import type { ApiReply } from '@/core/server/request'
+
+/**
+ * What the list and search pickers share: the text of a voice search, and a
+ * search-as-you-type whose replies land only when they answer the newest text.
+ */
+
+/** The text of a voice search: the first candidate of a list, else the one text without its closing punctuation. */
+export function spokenSearchText(result: string | string[]): string {
+  if (Array.isArray(result)) return asText(result[0])
+  return Array.from(result).slice(0, -1).join('')
+}
+
+export interface LatestSearch {
+  /** Sends a search for the text; its reply lands only if no newer search was sent meanwhile. */
+  search(text: string): Promise<void>
+  /** Makes every reply still out land nowhere (the page is going). */
+  stop(): void
+}
+
+/**
+ * A search that sends at every change. A slower reply to an older text is
+ * dropped, so the list always answers what the field holds.
+ */
+export function createLatestSearch<T>(
+  send: (text: string) => Promise<ApiReply>,
+  read: (reply: NonNullable<ApiReply>) => T[] | null,
+  land: (rows: T[]) => void,
+): LatestSearch {
+  let newest = 0
+  return {
+    async search(text) {
+      const mine = ++newest
+      const reply = await send(text)
+      if (mine !== newest || !reply) return
+      const rows = read(reply)
+      if (rows) land(rows)
+    },
+    stop() {
+      newest += 1
+    },
+  }
+}
+
+/** Whether a page's exposed fields hold one of this name (a hand-back writes only those). */
+export const hasField = (vm: Record<string, unknown> | undefined, name: string): boolean =>
+  !!vm && vm[name] !== undefined
