@@ -110,8 +110,28 @@ function formFields(params: Params): Omit<ChannelRecord, 'id'> | string {
   return fields
 }
 
+/** The sample address book of the demo phone, served to the browser's stand-in contact picker. */
+export const DEMO_ADDRESS_BOOK = [
+  { displayName: '韩梅梅', nickname: '梅子', phoneNumbers: ['138 1234 5678'], note: '' },
+  {
+    displayName: '李雷',
+    nickname: '',
+    phoneNumbers: ['139-8765-4321', '021-6688 1234', '+86 137 0000 1111'],
+    note: '老客户',
+  },
+  { displayName: '王建国', nickname: '', phoneNumbers: ['13900000000'], note: '' },
+  { displayName: '赵子龙', nickname: '', phoneNumbers: [], note: '只有名字' },
+  ...Array.from({ length: 24 }, (_, i) => ({
+    displayName: `联系人${String(i + 1).padStart(2, '0')}`,
+    nickname: '',
+    phoneNumbers: [`150 ${String(1000 + i)} ${String(2000 + i * 7)}`],
+    note: '',
+  })),
+]
+
 const channelsArea: Area = {
   methods: {
+    'cloud/addressBook': () => ({ code: 0, message: '', data: DEMO_ADDRESS_BOOK }),
     getChannelIndustry: () => ok(CHANNEL_INDUSTRIES.map((hangye) => ({ hangye }))),
     getChannelList: (params) => {
       const industry = text(params.hangye)

@@ -7,6 +7,7 @@ import type { Location } from './location'
 import type { PushClient } from './push'
 import type { AppInfo } from './appInfo'
 import type { PhoneCalls } from './phone'
+import type { AddressBook } from './addressBook'
 import type { CarrierLogin } from './carrierLogin'
 import type { SpeechRecognition } from './speech'
 import type { QrScanner } from './qrScanner'
@@ -29,6 +30,7 @@ export type { Location, PositionFix } from './location'
 export type { PushClient, ClientIdResult } from './push'
 export type { AppInfo, OsName, SystemInfo } from './appInfo'
 export type { PhoneCalls, PhoneCallResult, PhoneCallFailure } from './phone'
+export type { AddressBook, AddressBookContact, ContactPickResult, ContactSearchResult } from './addressBook'
 export type { CarrierLogin, CarrierProof, CarrierSheetSettings, CloudLoginResult } from './carrierLogin'
 export type { SpeechRecognition, SpeechResult, SpeechFailure } from './speech'
 export type { QrScanner, QrScanResult, QrScanFailure, QrScannerStyle } from './qrScanner'
@@ -53,6 +55,8 @@ export interface Platform {
   push: PushClient
   appInfo: AppInfo
   phone: PhoneCalls
+  /** The phone's address book: its contact picker and a search over it. */
+  addressBook: AddressBook
   carrierLogin: CarrierLogin
   speech: SpeechRecognition
   qrScanner: QrScanner

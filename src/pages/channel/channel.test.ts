@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
   channelIdOfItem,
-  createChannelSearch,
+  createTypingSearch,
   industryLine,
   industryTabs,
   levelPicture,
@@ -73,7 +73,7 @@ describe('the channel search', () => {
     const sent: string[] = []
     const answers = new Map<string, (rows: string[]) => void>()
     const shown: string[][] = []
-    const s = createChannelSearch<string>({
+    const s = createTypingSearch<string>({
       search: (text) => {
         sent.push(text)
         return new Promise((resolve) => answers.set(text, resolve))

@@ -166,7 +166,7 @@ export const SEARCH_DELAY_MS = 500
  * once when asked), an empty text sends nothing, and only the reply of the
  * newest search lands.
  */
-export function createChannelSearch<Row>(options: {
+export function createTypingSearch<Row>(options: {
   search(text: string): Promise<Row[] | undefined>
   show(rows: Row[]): void
   delayMs?: number

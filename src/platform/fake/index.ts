@@ -8,6 +8,7 @@ import type { PageInstance, PageStack, RouteQuery } from '../pageStack'
 import type { ConfirmOptions, ToastOptions } from '../ui'
 import { createAxiosHttp } from '../web/http'
 import { createFakePhone, type FakePhone } from './phone'
+import { createFakeAddressBook, type FakeAddressBook } from './addressBook'
 import { createFakeStorage, type FakeStorage } from './storage'
 import { createFakeCarrierLogin, type FakeCarrierLogin } from './carrierLogin'
 import { createFakeSpeech, type FakeSpeech } from './speech'
@@ -113,6 +114,7 @@ export interface FakePlatform extends Platform {
   splashClosed: number
   carrierLogin: FakeCarrierLogin
   phone: FakePhone
+  addressBook: FakeAddressBook
   speech: FakeSpeech
   qrScanner: FakeQrScanner
   geocoder: FakeGeocoder
@@ -171,6 +173,7 @@ export function createFakePlatform(
     splashClosed: 0,
     carrierLogin: createFakeCarrierLogin(),
     phone: createFakePhone(),
+    addressBook: createFakeAddressBook(),
     speech: createFakeSpeech(),
     qrScanner: createFakeQrScanner(),
     geocoder: createFakeGeocoder(),

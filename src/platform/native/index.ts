@@ -11,6 +11,7 @@ import { createNativeHttp } from './http'
 import { createNativeLocation } from './location'
 import { createNativePush } from './push'
 import { createNativeSpeech } from './speech'
+import { createNativeAddressBook } from './addressBook'
 import { createNativeQrScanner } from './qrScanner'
 import { createWebGeocoder } from '../web/geocoder'
 import { createNativePictures } from './pictures'
@@ -40,6 +41,7 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
     appInfo: await createNativeAppInfo(),
     // Capacitor's web view hands tel: addresses to the phone's dialler.
     phone: createTelLinkPhone(),
+    addressBook: createNativeAddressBook(),
     carrierLogin: createNativeCarrierLogin(settings.cloudFunctionUrl),
     speech: createNativeSpeech(),
     qrScanner: createNativeQrScanner(),

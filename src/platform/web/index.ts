@@ -8,6 +8,7 @@ import { createIonicFeedback } from './feedback'
 import { createAxiosHttp } from './http'
 import { createWebLocation } from './location'
 import { createTelLinkPhone } from './phone'
+import { createWebAddressBook } from './addressBook'
 import { createWebPush } from './push'
 import { createWebSpeech } from './speech'
 import { createWebQrScanner } from './qrScanner'
@@ -35,6 +36,10 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     push: createWebPush(),
     appInfo: createWebAppInfo(),
     phone: createTelLinkPhone(),
+    // The demo back end stands in with a sample address book, beside its cloud function.
+    addressBook: createWebAddressBook({
+      standInUrl: settings.demoBackend ? new URL('.', settings.cloudFunctionUrl).href : undefined,
+    }),
     speech: createWebSpeech(),
     qrScanner: createWebQrScanner(),
     geocoder: createWebGeocoder(() => platform.http, settings.amapWebKey),
