@@ -27,7 +27,8 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pages/channel/detail': { item: '{"id":3001}' },
   'pages/channel/create': { id: '3001' },
   'pages/customers/create': { id: '1' },
-  'pages/opportunity/createfollow': { id: '1' },
+  'pages/opportunity/createfollow': { id: '5001' },
+  'pages/opportunity/detail': { id: '5001' },
 }
 
 /** A valid sign-in of the demo member of staff, written before every load. */
