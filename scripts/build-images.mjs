@@ -98,7 +98,12 @@ export const images = [
   // The attachment pages' file picture, 43 × 60 design units, drawn at three times that.
   { output: 'public/static/proposal/file.png', width: 129, height: 180, draw: plain('proposal/file.svg') },
   // The proposal result picture (280 × 240 design units) and the empty picture of the proposal screens (240 × 180).
-  { output: 'public/static/proposal/result.png', width: 840, height: 720, draw: plain('proposal/result.svg') },
+  {
+    output: 'public/static/proposal/result.png',
+    width: 840,
+    height: 720,
+    draw: plain('proposal/result.svg'),
+  },
   { output: 'public/static/proposal/null.png', width: 720, height: 540, draw: plain('proposal/null.svg') },
   // The archive's card mark (44 design units) and its empty picture (240 × 180), at three times that.
   { output: 'public/static/my/circle.png', width: 132, height: 132, draw: plain('my/circle.svg') },
