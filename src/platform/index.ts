@@ -19,6 +19,7 @@ import type { PhotoAlbum } from './album'
 import type { AppCache } from './appCache'
 import type { WechatShare } from './wechat'
 import type { ExternalBrowser } from './browser'
+import type { Clipboard } from './clipboard'
 import type { SoftKeyboard } from './keyboard'
 
 export type { KeyValueStorage, StoredValue } from './storage'
@@ -42,6 +43,7 @@ export type { PhotoAlbum, AlbumSaveResult, AlbumFailure } from './album'
 export type { AppCache, CacheLookUp, CacheRemoval } from './appCache'
 export type { WechatShare, LinkShare, ShareResult } from './wechat'
 export type { ExternalBrowser, BrowserOpenResult } from './browser'
+export type { Clipboard, ClipboardResult } from './clipboard'
 export type { SoftKeyboard } from './keyboard'
 
 /** Everything the screens may ask of the device. */
@@ -72,6 +74,7 @@ export interface Platform {
   appCache: AppCache
   wechat: WechatShare
   browser: ExternalBrowser
+  clipboard: Clipboard
   keyboard: SoftKeyboard
 }
 

@@ -18,6 +18,7 @@ import { createFakePictures, type FakePictures } from './pictures'
 import { createFakeMaps, type FakeMaps } from './map'
 import { createFakeAppCache, type FakeAppCache } from './appCache'
 import { createFakeBrowser, type FakeBrowser } from './browser'
+import { createFakeClipboard, type FakeClipboard } from './clipboard'
 import { createFakeKeyboard, type FakeKeyboard } from './keyboard'
 import { createFakeDownloads, type FakeDownloads } from './downloads'
 import { createFakeAlbum, type FakeAlbum } from './album'
@@ -125,6 +126,7 @@ export interface FakePlatform extends Platform {
   appCache: FakeAppCache
   wechat: FakeWechat
   browser: FakeBrowser
+  clipboard: FakeClipboard
   keyboard: FakeKeyboard
   /** Every confirmation shown, and what the next ones answer. */
   confirms: ConfirmOptions[]
@@ -184,6 +186,7 @@ export function createFakePlatform(
     appCache: createFakeAppCache(),
     wechat: createFakeWechat(),
     browser: createFakeBrowser(),
+    clipboard: createFakeClipboard(),
     keyboard: createFakeKeyboard(),
     confirms: [],
     confirmAnswer: true,

@@ -18,6 +18,7 @@ import { createNativePictures } from './pictures'
 import { createLeafletMaps } from '../web/map'
 import { createNativeAppCache } from './appCache'
 import { createNativeBrowser } from './browser'
+import { createNativeClipboard } from './clipboard'
 import { createNativeKeyboard } from './keyboard'
 import { nativeConfirm } from './dialog'
 import { createNativeDownloads } from './downloads'
@@ -55,6 +56,7 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
     appCache: createNativeAppCache(),
     wechat: createNativeWechat(),
     browser: createNativeBrowser(),
+    clipboard: createNativeClipboard(),
     keyboard: createNativeKeyboard(),
   } satisfies Platform
 }

@@ -17,6 +17,7 @@ import { createWebPictures } from './pictures'
 import { createLeafletMaps } from './map'
 import { createWebAppCache } from './appCache'
 import { createWebBrowser } from './browser'
+import { createWebClipboard } from './clipboard'
 import { createWebKeyboard } from './keyboard'
 import { createWebDownloads } from './downloads'
 import { createWebAlbum } from './album'
@@ -50,6 +51,7 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     appCache: createWebAppCache(),
     wechat: createWebWechat(),
     browser: createWebBrowser(),
+    clipboard: createWebClipboard(),
     keyboard: createWebKeyboard(),
     carrierLogin: createWebCarrierLogin({
       cloudFunctionUrl: settings.cloudFunctionUrl,

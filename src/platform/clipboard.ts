@@ -1,0 +1,6 @@
+export type ClipboardResult = { ok: true } | { ok: false; message: string }
+
+/** The system clipboard. Never rejects. */
+export interface Clipboard {
+  copy(text: string): Promise<ClipboardResult>
+}
