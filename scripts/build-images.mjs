@@ -175,6 +175,13 @@ export const images = [
     draw: plain(`opportunity/${name}.svg`),
   })),
   { output: 'public/static/shixiao.png', width: 120, height: 120, draw: plain('opportunity/shixiao.svg') },
+  // The news list's header pictures span the screen (750 × 420 design units), drawn at twice that.
+  ...['quanbu', 'hangye', 'chanpin', 'pinpai', 'qita'].map((name) => ({
+    output: `public/static/news/${name}.png`,
+    width: 1500,
+    height: 840,
+    draw: plain(`news/${name}.svg`),
+  })),
   ...tabIcons,
   ...androidIcons.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
   ...[...androidSplashes, { output: `${androidRes}/drawable/splash.png`, width: 480, height: 320 }].map(

@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw'
 import { callsTo, getFailureMode, recordCall } from '../control'
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
+import { latestNotice } from './news'
+import { storedFileUrl } from './upload'
 import type { Area, Params } from '../types'
 
 const photo = (n: number) => `/static/demo/photo-${((n - 1) % 6) + 1}.svg`
@@ -80,6 +82,7 @@ const NEWS = [
 ]
 
 let dynamics = seedDynamics()
+let posted = 0
 
 /** Waiting back-office logins that the demo's "back office" shows as QR codes. */
 export const DEMO_QRUUID = 'demo-qruuid-0001'
@@ -114,7 +117,7 @@ const home: Area = {
         night_weather_pic: '/static/demo/weather-night.svg',
         night_air_temperature: '9',
       }),
-    getNotice: () => ok({ id: 601, title: '关于2027年元旦放假安排的通知', read_status: 0 }),
+    getNotice: () => ok(latestNotice()),
     getNews: () => ok(NEWS),
     getCompany: (params: Params) => paged(dynamics, params.page, 'top', 5),
     getLike(params: Params) {
@@ -122,6 +125,33 @@ const home: Area = {
       if (!row) return refuse('动态不存在')
       row.liked = row.liked ? 0 : 1
       row.like_count = Math.max(0, row.like_count + (row.liked ? 1 : -1))
+      return ok(null)
+    },
+    // Posting a dynamic: the text first, then each stored picture under its id.
+    getTrendsSave(params: Params) {
+      const content = typeof params.content === 'string' ? params.content : ''
+      if (!content) return refuse('内容不能为空')
+      const id = 5001 + dynamics.length + posted++
+      const now = new Date()
+      const pad = (n: number) => String(n).padStart(2, '0')
+      dynamics.unshift({
+        id,
+        staff: { name: demoStaff.name, life_photo: demoStaff.life_photo },
+        date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        content,
+        liked: 0,
+        like_count: 0,
+        img: [],
+        big_url: [],
+      })
+      return ok({ id }, '发布成功')
+    },
+    getTrendsFiles(params: Params) {
+      const row = dynamics.find((d) => String(d.id) === text(params.trends_id))
+      const url = text(params.url)
+      if (!row || !url) return refuse('动态不存在')
+      row.img.push({ url: storedFileUrl(url) })
+      row.big_url.push(storedFileUrl(url))
       return ok(null)
     },
     'admin/scan_bind_qruuid'(params: Params) {
@@ -137,6 +167,7 @@ const home: Area = {
   raw: [regeo],
   reset() {
     dynamics = seedDynamics()
+    posted = 0
     bound.clear()
   },
 }

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountShell } from '@/components/shell/testing'
+import { callsTo, ok, script } from '@fake-backend/index'
+import { settle } from '../../../tests/mount'
+
+let wrapper: VueWrapper | undefined
+afterEach(() => wrapper?.unmount())
+
+async function until(condition: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 10))
+  }
+  await settle(10)
+}
+
+const screen = (route: string) => document.querySelector(`[data-route="${route}"]`) as HTMLElement | null
+const news = () => screen('pages/news/news')!
+const text = (selector: string) => news().querySelector(selector)!.textContent!.trim()
+const rows = () => news().querySelectorAll('[data-test="news-row"]')
+
+describe('the news list', () => {
+  it('changes the header at once and the counters when the new category answers', async () => {
+    const shell = await mountShell({ start: 'pages/news/news' })
+    wrapper = shell.wrapper
+    await until(() => rows().length > 0)
+    expect(text('[data-test="news-title"]')).toBe('#全部')
+    expect(text('[data-test="news-counts"]')).toMatch(/^16条 \d+阅读$/)
+    expect(rows()).toHaveLength(10)
+
+    script('getNewsList', {
+      kind: 'delay',
+      ms: 40,
+      then: { kind: 'envelope', body: ok({ data: [], total: 0, read_count: 0 }, '成功', { last_page: 1 }) },
+    })
+    ;(news().querySelectorAll('[data-test="news-tab"]')[4] as HTMLElement).click()
+    await settle(3)
+    expect(text('[data-test="news-title"]')).toBe('#其他')
+    expect(news().querySelector<HTMLElement>('.news-head')!.style.backgroundImage).toContain(
+      '/static/news/qita.png',
+    )
+    expect(text('[data-test="news-counts"]')).toMatch(/^16条/)
+    await until(() => news().textContent!.includes('暂无相关数据'))
+    expect(text('[data-test="news-counts"]')).toBe('0条 0阅读')
+    expect(callsTo('getNewsList').map((c) => c.params.type)).toEqual(['全部', '其他'])
+  })
+
+  it('shows an article with its rich text made safe, ending in "--END--"', async () => {
+    const shell = await mountShell({ start: 'pages/news/details', query: { id: '901' } })
+    wrapper = shell.wrapper
+    const page = () => screen('pages/news/details')!
+    await until(() => !!page()?.querySelector('[data-test="article-text"]'))
+    const body = page().querySelector('[data-test="article-text"]')!
+    expect(body.querySelector('script')).toBeNull()
+    expect(body.querySelector('[onclick]')).toBeNull()
+    expect([...body.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://www.pelmora.example/news',
+      null,
+    ])
+    expect(body.querySelector('strong')!.textContent).toBe('成都体验中心')
+    expect(body.querySelector('ul li')).not.toBeNull()
+    expect(page().querySelector('.article-end')!.textContent).toBe('--END--')
+    expect(page().querySelector('.article-type')!.textContent).toBe('行业资讯')
+  })
+
+  it('ends its placeholder with a line when the article cannot be had', async () => {
+    const shell = await mountShell({ start: 'pages/news/details', query: { id: '1' } })
+    wrapper = shell.wrapper
+    await until(() => !!screen('pages/news/details')?.querySelector('[data-test="article-failed"]'))
+    expect(screen('pages/news/details')!.querySelector('[data-test="skeleton"]')).toBeNull()
+  })
+})
