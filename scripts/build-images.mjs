@@ -182,6 +182,13 @@ export const images = [
     height: 840,
     draw: plain(`news/${name}.svg`),
   })),
+  // The customer dialogs' pictures, 92 × 113 design units, at three times that.
+  ...['cuslevel', 'cushot'].map((name) => ({
+    output: `public/static/${name}.png`,
+    width: 276,
+    height: 339,
+    draw: plain(`customers/${name}.svg`),
+  })),
   ...tabIcons,
   ...androidIcons.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
   ...[...androidSplashes, { output: `${androidRes}/drawable/splash.png`, width: 480, height: 320 }].map(
