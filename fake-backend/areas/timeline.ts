@@ -273,6 +273,16 @@ function timelineOf(cid: string): DemoEntry[] {
   return list
 }
 
+/** Makes sure a project's timeline exists (the after-sale records live in it). */
+export function ensureTimeline(cid: string): void {
+  timelineOf(cid)
+}
+
+/** Every entry of every timeline made so far. */
+export function timelineEntries(): DemoEntry[] {
+  return [...timelines.values()].flat()
+}
+
 /** An entry of any timeline by its id (after-sale records share the entry's id). */
 export function timelineEntry(id: unknown): DemoEntry | undefined {
   const wanted = Number(id)

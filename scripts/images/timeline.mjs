@@ -1,5 +1,5 @@
-// The project timeline's pictures: signs, menu icons, node badges and the dialog's
-// pictures, drawn at twice the design units they are shown at.
+// The project pictures of the timeline and the after-sale screens: signs, menu icons, node
+// badges, the dialog's pictures and status pictures, drawn at twice the design units they are shown at.
 export const timelineImages = [
   {
     output: 'public/static/project/defalutavatar.png',
@@ -72,4 +72,37 @@ export const timelineImages = [
     source: 'image/imgLoad.svg',
     jpeg: true,
   },
+  // The after-sale screens: status pictures (150 design units), the board sign (44) and the list badges (32).
+  {
+    output: 'public/static/project/after_status.png',
+    width: 300,
+    height: 300,
+    source: 'project/after_status.svg',
+  },
+  { output: 'public/static/project/after_ok.png', width: 280, height: 280, source: 'project/after_ok.svg' },
+  {
+    output: 'public/static/project/after_finish.png',
+    width: 300,
+    height: 300,
+    source: 'project/after_finish.svg',
+  },
+  {
+    output: 'public/static/project/after_board.png',
+    width: 88,
+    height: 88,
+    source: 'project/after_board.svg',
+  },
+  {
+    output: 'public/static/project/after_pending.png',
+    width: 64,
+    height: 64,
+    source: 'project/after_pending.svg',
+  },
+  {
+    output: 'public/static/project/after_doing.png',
+    width: 64,
+    height: 64,
+    source: 'project/after_doing.svg',
+  },
+  { output: 'public/static/project/after_done.png', width: 64, height: 64, source: 'project/after_done.svg' },
 ]

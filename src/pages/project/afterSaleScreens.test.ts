@@ -1,0 +1,276 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
+import { mountShell } from '@/components/shell/testing'
+import { settle } from '../../../tests/mount'
+
+const fake = () => platform as FakePlatform
+const toastTitles = () => fake().toasts.map((t) => t.title)
+const top = (w: VueWrapper) => w.get('.stack-entry.is-top')
+
+async function openAt(start: string, query?: Record<string, string>, ready = '[data-test]') {
+  platform.storage.set('token', 'demo-token-1024')
+  platform.storage.set('userID', 1024)
+  const shell = await mountShell({ start, query })
+  await vi.waitFor(() => expect(shell.wrapper.find(ready).exists()).toBe(true), { timeout: 5000 })
+  await settle(10)
+  return shell
+}
+
+const REPAIRERS = ok([
+  { id: 12, name: '周航', photo: '', department_name: '售后服务部' },
+  { id: 15, name: '吴婷', photo: '', department_name: '售后服务部' },
+])
+const detail = (disable: string) =>
+  ok({ img: [], note: '书房网络时断时续', disable, cid: 2001, ht_name: '滨江花园', ht_fanghao: '3栋1202' })
+
+describe('the acceptance screen', () => {
+  it('asks for a repairer, then stores the acceptance and gives way to the pending screen', async () => {
+    scriptReply('getRepairsData', REPAIRERS)
+    scriptReply('afterAcceptanceDetail', detail('false'))
+    scriptReply('saveRepairsData', ok(null))
+    platform.storage.set('selectedSubscribe', { ht_id: 99, after_time: '2027-1-1 9:00' })
+    const { wrapper, stack } = await openAt(
+      'pages/project/startprocess',
+      { id: '31', name: '滨江花园3栋1202' },
+      '[data-test="repairer"]',
+    )
+    // Opened outside the edit flow, the phone forgets any earlier appointment.
+    expect(platform.storage.get('selectedSubscribe')).toBe('')
+    await wrapper.get('[data-test="accept"]').trigger('click')
+    expect(toastTitles()).toEqual(['请选择售后维修人员!'])
+    await wrapper.findAll('[data-test="repairer"]')[1].trigger('click')
+    await wrapper.get('[data-test="accept"]').trigger('click')
+    expect(toastTitles().at(-1)).toBe('请选择初步预约时间!')
+    expect(callsTo('saveRepairsData')).toEqual([])
+
+    // The wheel hands back a moment in the coming week.
+    const soon = new Date(Date.now() + 86_400_000)
+    const p = (n: number) => String(n).padStart(2, '0')
+    await wrapper.get('[data-test="appointment"]').trigger('click')
+    await settle(5)
+    const wheel = document.body.querySelector('ion-datetime') as HTMLElement & { value: string }
+    wheel.value = `${soon.getFullYear()}-${p(soon.getMonth() + 1)}-${p(soon.getDate())}T09:30`
+    document.body.querySelector<HTMLElement>('[data-test="appointment-confirm"]')!.click()
+    await settle(5)
+    const when = `${soon.getFullYear()}-${p(soon.getMonth() + 1)}-${p(soon.getDate())} 09:30`
+    expect(wrapper.get('[data-test="appointment-text"]').text()).toBe(
+      `${soon.getFullYear()}年${p(soon.getMonth() + 1)}月${p(soon.getDate())}日 09:30`,
+    )
+    await wrapper.get('[data-test="accept"]').trigger('click')
+    await settle(10)
+    expect(callsTo('saveRepairsData').map((c) => c.params)).toEqual([
+      { id: '31', sh_fuzeren: 15, sh_after_time: when },
+    ])
+    expect(platform.storage.get('selectedSubscribe')).toMatchObject({
+      ht_id: '31',
+      ht_address: '滨江花园3栋1202',
+      fuzeren_id: 15,
+      fuzeren_name: '吴婷',
+      after_time: when,
+    })
+    expect(stack.routes()).toEqual(['pages/project/afterpending'])
+    wrapper.unmount()
+  })
+
+  it('is read-only when the record says so: no button, repairers not chosen', async () => {
+    scriptReply('getRepairsData', REPAIRERS)
+    scriptReply('afterAcceptanceDetail', detail('true'))
+    const { wrapper } = await openAt(
+      'pages/project/startprocess',
+      { id: '31', name: 'x' },
+      '[data-test="repairer"]',
+    )
+    expect(wrapper.find('[data-test="accept"]').exists()).toBe(false)
+    await wrapper.findAll('[data-test="repairer"]')[0].trigger('click')
+    expect(wrapper.find('.repairer-check.on').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})
+
+describe('the pending screen', () => {
+  const accepted = {
+    ht_id: 31,
+    ht_address: '滨江花园3栋1202',
+    fuzeren_name: '吴婷',
+    fuzeren_id: 15,
+    fuzeren_photo: '',
+    after_time: '2027-1-3 9:30',
+    after_time_text: '2027年1月3日 9:30',
+  }
+
+  it('starts the work once while its request is on its way, then forgets the appointment', async () => {
+    platform.storage.set('selectedSubscribe', accepted)
+    script('saveftersaleStatus', { kind: 'delay', ms: 20, then: { kind: 'envelope', body: ok(null) } })
+    const { wrapper, stack } = await openAt('pages/project/afterpending', undefined, '[data-test="start"]')
+    expect(wrapper.get('[data-test="appointment-text"]').text()).toBe('2027年1月3日 9:30')
+    await wrapper.get('[data-test="start"]').trigger('click')
+    await wrapper.get('[data-test="start"]').trigger('click')
+    await new Promise((r) => setTimeout(r, 40))
+    await settle(10)
+    expect(callsTo('saveftersaleStatus').map((c) => c.params)).toEqual([{ id: 31 }])
+    expect(platform.storage.get('selectedSubscribe')).toBe('')
+    expect(stack.routes()).toEqual(['pages/project/aftersaleInfo'])
+    expect(platform.pageStack.getPage(0)?.query).toEqual({ id: '31', name: '滨江花园3栋1202' })
+    wrapper.unmount()
+  })
+
+  it('keeps the appointment and the screen after a refused start', async () => {
+    platform.storage.set('selectedSubscribe', accepted)
+    scriptReply('saveftersaleStatus', refuse('维修人员尚未到场'))
+    const { wrapper, stack } = await openAt('pages/project/afterpending', undefined, '[data-test="start"]')
+    await wrapper.get('[data-test="start"]').trigger('click')
+    await settle(10)
+    expect(toastTitles()).toContain('维修人员尚未到场')
+    expect(platform.storage.get('selectedSubscribe')).toEqual(accepted)
+    expect(stack.routes()).toEqual(['pages/project/afterpending'])
+    wrapper.unmount()
+  })
+})
+
+describe('the work screen', () => {
+  it('checks the form in order and sends the systems in chip order', async () => {
+    scriptReply('faultSystem', ok(['照明系统', '安防系统', '网络系统']))
+    const { wrapper, stack } = await openAt(
+      'pages/project/aftersaleInfo',
+      { id: '31', name: '滨江花园3栋1202' },
+      '[data-test="chip"]',
+    )
+    await wrapper.get('[data-test="finish"]').trigger('click')
+    expect(toastTitles()).toEqual(['请选择故障系统!'])
+    const chips = wrapper.findAll('[data-test="chip"]')
+    await chips[1].trigger('click')
+    await chips[0].trigger('click')
+    await wrapper.get('[data-test="amount-shtc_service"]').setValue('0')
+    await wrapper.get('[data-test="finish"]').trigger('click')
+    expect(toastTitles().at(-1)).toBe('请填写设备费(没有需填0)')
+    await wrapper.get('[data-test="amount-shtc_device"]').setValue('260')
+    await wrapper.get('[data-test="amount-shtc_ticheng"]').setValue('40.5')
+    scriptReply('saveEndAfter', ok(null))
+    await wrapper.get('[data-test="finish"]').trigger('click')
+    await settle(10)
+    expect(callsTo('saveEndAfter')[0].params).toEqual({
+      shtc_service: '0',
+      shtc_device: '260',
+      shtc_ticheng: '40.5',
+      sh_feedback: '',
+      sh_system: '照明系统,安防系统',
+      id: '31',
+    })
+    expect(stack.routes()).toEqual(['pages/project/finishafter'])
+    wrapper.unmount()
+  })
+})
+
+describe('the finished screen', () => {
+  const record = (fields: Record<string, unknown>) =>
+    ok({
+      id: 31,
+      ht_name: '滨江花园',
+      ht_fanghao: '3栋1202',
+      cid: 2001,
+      shtc_service: '80',
+      shtc_device: '',
+      shtc_ticheng: '40.5',
+      ...fields,
+    })
+
+  it('rates a job once: a star count is needed, then the stars are read-only with the closing line', async () => {
+    scriptReply('getFinishAfterData', record({ shpj_star: null, button_status: true }))
+    const { wrapper } = await openAt(
+      'pages/project/finishafter',
+      { id: '31', name: 'x' },
+      '[data-test="rating"]',
+    )
+    expect(wrapper.text()).toContain('￥80.00')
+    expect(wrapper.text()).toContain('￥0.00')
+    expect(wrapper.text()).toContain('￥40.50')
+    await wrapper.get('[data-test="rate"]').trigger('click')
+    expect(toastTitles()).toEqual(['请先选择评分星级'])
+    expect(callsTo('aftersaleAssess')).toEqual([])
+    await wrapper.findAll('[data-test="star"]')[3].trigger('click')
+    await wrapper.get('[data-test="comment"]').setValue('师傅很专业')
+    scriptReply('aftersaleAssess', ok(null))
+    scriptReply(
+      'getFinishAfterData',
+      record({ shpj_star: 4, shpj_assess: '师傅很专业', button_status: true }),
+    )
+    await wrapper.get('[data-test="rate"]').trigger('click')
+    await settle(10)
+    expect(callsTo('aftersaleAssess')[0].params).toEqual({
+      id: '31',
+      shpj_star: 4,
+      shpj_assess: '师傅很专业',
+    })
+    expect(wrapper.find('[data-test="rate"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="closing"]').text()).toBe('“很棒，又解决一单”')
+    expect(wrapper.findAll('[data-test="star"]').every((s) => s.attributes('disabled') !== undefined)).toBe(
+      true,
+    )
+    expect(wrapper.findAll('.star.on')).toHaveLength(4)
+    wrapper.unmount()
+  })
+
+  it('shows neither stars nor button to someone who may not rate an unrated job', async () => {
+    scriptReply('getFinishAfterData', record({ shpj_star: null, button_status: false }))
+    const { wrapper } = await openAt(
+      'pages/project/finishafter',
+      { id: '31', name: 'x' },
+      '[data-test="closing"]',
+    )
+    expect(wrapper.find('[data-test="rating"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="rate"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})
+
+describe('the after-sale list', () => {
+  it('asks for the current month first, then for every month once a count box is chosen', async () => {
+    const { wrapper } = await openAt('pages/project/after', undefined, '[data-test="count-box"]')
+    const month = `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`
+    expect(callsTo('getMyAfter')[0].params).toEqual({ date: month, status: '', page: 1 })
+    await wrapper.findAll('[data-test="count-box"]')[0].trigger('click')
+    await settle(10)
+    expect(callsTo('getMyAfter').at(-1)!.params).toEqual({ date: '', status: 'all', page: 1 })
+    wrapper.unmount()
+  })
+
+  it('opens an accepted row on the pending screen with the row as the remembered appointment', async () => {
+    scriptReply(
+      'getMyAfter',
+      ok({
+        data: [
+          {
+            id: 31,
+            sh_status: 1,
+            ht_name: '滨江花园',
+            ht_fanghao: '3栋1202',
+            note: '',
+            sq_name: '王敏',
+            create_time: '2027-01-01 10:00',
+            sh_after_time: '2027-01-03 09:30',
+            sh_fuzeren: 15,
+            name: '吴婷',
+            photo: '',
+          },
+        ],
+        last_page: 1,
+      }),
+      3,
+    )
+    const { wrapper, stack } = await openAt('pages/project/after', undefined, '[data-test="after-row"]')
+    expect(wrapper.get('[data-test="after-row"]').text()).toContain('故障现象：无')
+    await wrapper.get('[data-test="after-row"]').trigger('click')
+    await settle(5)
+    expect(stack.routes().at(-1)).toBe('pages/project/afterpending')
+    expect(platform.storage.get('selectedSubscribe')).toMatchObject({
+      ht_id: 31,
+      fuzeren_id: 15,
+      after_time_text: '2027年01月03日 09:30',
+    })
+    expect(top(wrapper).get('[data-test="appointment-text"]').text()).toBe('2027年01月03日 09:30')
+    wrapper.unmount()
+  })
+})
