@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPhone, type PhoneSession } from './browser'
+
+let phone: PhoneSession | undefined
+afterEach(async () => phone?.close())
+
+const SHOTS = process.env.PELMORA_SHOTS
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+const SIGNED_IN = {
+  hasLogin: true,
+  accessToken: Date.now() + 7 * 86_400_000,
+  token: 'demo-token-1024',
+  userID: 1024,
+  userName: '林晓峰',
+  userNumber: 'PM0217',
+  userPosition: '项目经理',
+  userImg: '/static/logo.png',
+  typeCar: true,
+}
+
+const top = (page: Page) => page.locator('.stack-entry.is-top')
+
+type Demo = { __pelmoraDemo: { callsTo(m: string): { params: Record<string, unknown> }[] } }
+const reports = (page: Page) =>
+  page.evaluate(() => (window as unknown as Demo).__pelmoraDemo.callsTo('saveDuration').map((c) => c.params))
+
+describe('training videos', () => {
+  it('plays a video from its stored position, switches, comments and likes', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/courses/videodetail?id=1001`)
+    await top(page).locator('[data-test="video-title"]').waitFor({ timeout: 15000 })
+    await shot(page, 'courses-video')
+
+    await top(page).locator('[data-test="play"]').click()
+    const video = top(page).locator('video')
+    await video.waitFor()
+    // The demo stored 2 s for this video: playback starts there and moves on.
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 })
+      .toBeGreaterThan(2)
+    await top(page).locator('[data-test="rate-label"]').click()
+    await top(page).locator('[data-test="rate-entry"]', { hasText: '1.5' }).click()
+    expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5)
+    expect(await top(page).locator('[data-test="rate-label"]').innerText()).toBe('x 1.5')
+    await shot(page, 'courses-video-playing')
+
+    await top(page).locator('[data-test="video-row"]').nth(1).click()
+    await expect.poll(() => reports(page)).toHaveLength(1)
+    const [report] = await reports(page)
+    expect(report).toMatchObject({ video_id: '1001', complete: '0' })
+    expect(Number(report.duration)).toBeGreaterThan(1.5)
+    await expect.poll(() => top(page).locator('[data-test="video-title"]').innerText()).toContain('第2节')
+    await top(page).locator('video').waitFor()
+    expect(
+      await top(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    ).toBe(true)
+
+    await top(page).locator('[data-test="video-tab"]').nth(1).click()
+    await top(page).locator('[data-test="comment"]').first().waitFor()
+    await shot(page, 'courses-video-comments')
+    const likes = top(page).locator('[data-test="like-count"]').first()
+    const before = Number(await likes.innerText())
+    await top(page).locator('[data-test="like"]').first().click()
+    expect(Number(await likes.innerText())).toBe(before + 1)
+
+    await top(page).locator('[data-test="comment-bar"]').click()
+    const field = page.locator('[data-test="comment-field"]')
+    await field.fill('这节讲得很细，收藏了')
+    await shot(page, 'courses-video-input')
+    await page.locator('[data-test="comment-send"]').click()
+    await top(page).getByText('这节讲得很细，收藏了').waitFor()
+
+    await top(page).locator('[data-test="reply"]').first().click()
+    await expect.poll(() => field.getAttribute('placeholder')).toMatch(/^回复.+:$/)
+    await field.fill('谢谢分享')
+    await field.press('Enter')
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as Demo).__pelmoraDemo.callsTo('replayComment').length),
+      )
+      .toBe(1)
+    await top(page).getByText('谢谢分享').waitFor({ timeout: 5000 })
+    await shot(page, 'courses-video-replied')
+    expect(phone.errors).toEqual([])
+  })
+})
