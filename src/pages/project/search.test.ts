@@ -171,6 +171,19 @@ describe('the project search', () => {
     expect(warn).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['unavailable', '当前设备不支持语音输入'],
+    ['denied', '请允许Pelmora使用麦克风'],
+  ] as const)('tells a phone that cannot listen (%s)', async (reason, text) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fake().speech.results = [{ ok: false, reason }]
+    await openSearch()
+    ;(page().querySelector('.title-bar-button') as HTMLElement).click()
+    await settle(10)
+    expect(fake().toasts).toEqual([{ title: text, icon: 'none' }])
+    expect(searched()).toEqual([':1'])
+  })
+
   it('ends its load in the error state on a refusal', async () => {
     scriptReply('projectSearch', refuse('演示:拒绝'))
     const shell = await mountShell({ start: 'pages/project/search' })
