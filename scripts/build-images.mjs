@@ -97,6 +97,8 @@ export const images = [
   { output: 'public/static/cars/jinggao.png', width: 324, height: 304, draw: plain('cars/jinggao.svg') },
   // The attachment pages' file picture, 43 × 60 design units, drawn at three times that.
   { output: 'public/static/proposal/file.png', width: 129, height: 180, draw: plain('proposal/file.svg') },
+  // The disk search's link dialog picture, 162 × 152 design units at three times that.
+  { output: 'public/static/disk/lianjie.png', width: 486, height: 456, draw: plain('disk/lianjie.svg') },
   // The proposal result picture (280 × 240 design units) and the empty picture of the proposal screens (240 × 180).
   {
     output: 'public/static/proposal/result.png',
