@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import gcoord from 'gcoord'
+import { PNG } from 'pngjs'
+import { openPhone, type PhoneSession } from './browser'
+
+let phone: PhoneSession | undefined
+afterEach(async () => phone?.close())
+
+const SHOTS = process.env.PELMORA_SHOTS
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+const SIGNED_IN = {
+  hasLogin: true,
+  accessToken: Date.now() + 7 * 86_400_000,
+  token: 'demo-token-1024',
+  userID: 1024,
+  userName: '林晓峰',
+  userNumber: 'PM0217',
+  userPosition: '项目经理',
+  userImg: '/static/logo.png',
+  typeCar: true,
+}
+
+/** The first office's centre (map coordinates) as the phone's own GPS would read it. */
+const [officeLon, officeLat] = gcoord.transform([104.066737, 30.589375], gcoord.GCJ02, gcoord.WGS84)
+
+const topPage = (page: Page): Locator => page.locator('.stack-entry.is-top')
+
+/** A photo as the phone's camera would give it. */
+function sitePhoto() {
+  const png = new PNG({ width: 160, height: 120 })
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([90, 150, 210, 255], i)
+  return { name: 'site.png', mimeType: 'image/png', buffer: PNG.sync.write(png) }
+}
+
+type DemoCall = { method: string; params: Record<string, unknown>; token: string }
+const demoCalls = (page: Page, method: string) =>
+  page.evaluate(
+    (m) =>
+      (window as unknown as { __pelmoraDemo: { callsTo(m: string): DemoCall[] } }).__pelmoraDemo.callsTo(m),
+    method,
+  )
+
+describe('clocking in', () => {
+  it('clocks in inside the office circle in the morning and sees the record', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page, context } = phone
+    await context.setGeolocation({ latitude: officeLat, longitude: officeLon })
+    await page.clock.install({ time: new Date('2027-01-04T08:31:00+08:00') })
+    await page.goto(`${phone.baseUrl}/pages/clock/clock`)
+    const clock = topPage(page)
+    await clock.locator('[data-test="clock-label"]', { hasText: '上班打卡' }).waitFor({ timeout: 15000 })
+    await expect.poll(() => clock.locator('.leaflet-overlay-pane path').count()).toBe(2)
+    await clock.getByText('当前位置：四川省成都市武侯区桂溪街道天府大道北段1700号天府软件园').waitFor()
+    await shot(page, 'clock-inside')
+
+    await clock.locator('[data-test="clock-button"]').click()
+    await clock.locator('[data-test="clock-label"]', { hasText: '打卡成功' }).waitFor()
+    await clock.locator('[data-test="latest-record"]', { hasText: '上班打卡 08:31' }).waitFor()
+    await shot(page, 'clock-done')
+    await clock.locator('[data-test="clock-label"]', { hasText: '踩点' }).waitFor({ timeout: 6000 })
+    expect(await clock.locator('[data-test="clock-time"]').textContent()).toBe('0s')
+
+    // The record leads to the statistics page, in the clock page's place.
+    await clock.locator('[data-test="latest-record"]').click()
+    await page.waitForURL((url) => url.pathname === '/pages/clock/statistics')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('outside the offices offers only a check-in and draws no circles', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/clock/clock`)
+    const clock = topPage(page)
+    await clock
+      .getByText('当前位置：上海市黄浦区南京东路街道人民大道200号人民广场')
+      .waitFor({ timeout: 15000 })
+    await expect.poll(() => clock.locator('[data-test="clock-label"]').textContent()).toBe('踩点')
+    expect(await clock.locator('.leaflet-overlay-pane path').count()).toBe(0)
+    await shot(page, 'clock-outside')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('checks in on site with a contract picked from the list and a photo from the camera', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/clock/clock`)
+    const clock = topPage(page)
+    await clock.locator('[data-test="clock-label"]', { hasText: '踩点' }).waitFor({ timeout: 15000 })
+    await clock.getByText('当前位置：上海市黄浦区南京东路街道人民大道200号人民广场').waitFor()
+    await clock.locator('[data-test="clock-button"]').click()
+    const form = clock.locator('[data-test="checkin-form"]')
+    await form.waitFor()
+    await shot(page, 'clock-checkin-form')
+
+    await form.locator('[data-test="checkin-contract"]').click()
+    await page.waitForURL((url) => url.pathname === '/pages/clock/contract')
+    const list = topPage(page)
+    await list.locator('[data-test="contract-row"]').first().waitFor({ timeout: 10000 })
+    await shot(page, 'clock-contract-list')
+    const [address, room] = ((await list.locator('.contract-address').first().textContent()) ?? '').split(' ')
+    await list.locator('[data-test="contract-row"]').first().click()
+    await page.waitForURL((url) => url.pathname === '/pages/clock/clock')
+    await expect.poll(() => form.locator('[data-test="checkin-contract"]').inputValue()).toBe(address + room)
+
+    await form.locator('[data-test="checkin-note"]').fill('客厅智能面板调试')
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('[data-test="checkin-photo"]').click()
+    await (await chooser).setFiles([sitePhoto()])
+    await expect
+      .poll(() => form.locator('[data-test="checkin-photo"]').getAttribute('style'))
+      .toContain('blob:')
+    await shot(page, 'clock-checkin-filled')
+    await form.locator('[data-test="checkin-submit"]').click()
+    await clock.locator('[data-test="latest-record"]', { hasText: '踩点' }).waitFor({ timeout: 10000 })
+
+    const [post] = await demoCalls(page, 'out_point_save')
+    expect(post.params).toMatchObject({ note: '客厅智能面板调试', staff: '1024', channel_id: '' })
+    expect(post.params.contract_id).not.toBe('0')
+    expect(post.token).toBe('demo-token-1024')
+    await shot(page, 'clock-checkin-done')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('opens the search from the contract list and hands the found contract two pages back', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/clock/clock`)
+    const clock = topPage(page)
+    await clock.locator('[data-test="clock-label"]', { hasText: '踩点' }).waitFor({ timeout: 15000 })
+    await clock.locator('[data-test="clock-button"]').click()
+    await clock.locator('[data-test="checkin-contract"]').click()
+    await page.waitForURL((url) => url.pathname === '/pages/clock/contract')
+    await topPage(page).locator('.title-bar-search').click()
+    await page.waitForURL((url) => url.pathname === '/pages/clock/search')
+    const search = topPage(page)
+    await search.locator('[data-test="search-field"]').fill('滨江')
+    await search.locator('[data-test="search-row"]').first().waitFor({ timeout: 10000 })
+    await shot(page, 'clock-contract-search')
+    const name = (await search.locator('[data-test="search-row"]').first().textContent())?.trim()
+    await search.locator('[data-test="search-row"]').first().click()
+    await page.waitForURL((url) => url.pathname === '/pages/clock/clock')
+    await expect.poll(() => clock.locator('[data-test="checkin-contract"]').inputValue()).toBe(name)
+    expect(phone.errors).toEqual([])
+  })
+})
