@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { IonPage } from '@ionic/vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/platform/fake'
+import { mountShell } from '@/components/shell/testing'
+import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
+import { settle } from '../../../tests/mount'
+
+const fake = () => platform as FakePlatform
+const timeline = defineComponent({
+  setup(_, { expose }) {
+    expose({ showMenuMoudle: true, downCallback: () => undefined })
+    return () => h(IonPage, () => h('p', 'timeline'))
+  },
+})
+
+let wrapper: VueWrapper | undefined
+afterEach(() => wrapper?.unmount())
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+async function until(condition: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await wait(10)
+  }
+  await settle(10)
+}
+const top = () => document.querySelector('.is-top') as HTMLElement
+const all = (selector: string) => [...(top()?.querySelectorAll<HTMLElement>(selector) ?? [])]
+
+async function openOver(route: string, query: Record<string, string> = {}) {
+  platform.storage.set('currentProject', { id: 3001, name: '滨江花园' })
+  const shell = await mountShell({
+    start: 'pages/project/speeds',
+    screens: { 'pages/project/speeds': timeline },
+  })
+  wrapper = shell.wrapper
+  await shell.stack.open(route, query)
+  await settle(20)
+  return shell
+}
+
+describe('adding members', () => {
+  it('saves the members as marked, then closes the timeline menu and goes back', async () => {
+    const shell = await openOver('pages/project/addmember')
+    await until(() => all('[data-test="person"]').length > 0)
+    // The hidden departments' members stay selected: 林晓峰, 王敏 (工程部), 李娜 (设计部), 高洁 (数据中心).
+    all('[data-test="person"]')
+      .find((p) => p.textContent?.includes('周航'))!
+      .click()
+    await settle()
+    all('[data-test="done"]')[0].click()
+    await until(() => shell.stack.routes().length === 1)
+    expect(callsTo('saveProjectStaffs')[0].params).toEqual({
+      id: '3001',
+      personnel: '1024,1025,1102,1300,1028',
+    })
+    expect(shell.stack.getPage(0)!.vm.showMenuMoudle).toBe(false)
+  })
+
+  it.each<[string, () => void]>([
+    ['refused', () => scriptReply('getProjectStaffs', refuse('没有权限'))],
+    ['lost in the network', () => script('getProjectStaffs', { kind: 'network' })],
+  ])('after a staff list %s, 完成 cannot send an empty member list', async (_name, fail) => {
+    fail()
+    await openOver('pages/project/addmember')
+    await until(() => !!top()?.textContent?.includes('成员列表加载失败'))
+    const done = all('[data-test="done"]')[0] as HTMLButtonElement
+    expect(done.disabled).toBe(true)
+    done.click()
+    await settle(10)
+    expect(callsTo('saveProjectStaffs')).toEqual([])
+  })
+})
+
+describe('the contact editor', () => {
+  const fill = (field: string, value: string) => {
+    const input = all(`[data-test="${field}"]`)[0] as HTMLInputElement
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+  }
+
+  it('checks in order, and refuses an untested number only after the other three', async () => {
+    await openOver('pages/project/createphone')
+    await until(() => all('[data-test="done"]').length > 0)
+    const done = () => all('[data-test="done"]')[0].click()
+    const toasts = () => fake().toasts.map((t) => t.title)
+    done()
+    fill('name', '张伟')
+    await settle()
+    done()
+    fill('phone', '13912345678')
+    await settle()
+    done()
+    await settle()
+    expect(toasts()).toEqual(['请填写联系人姓名!', '请填写联系人电话!', '请选择联系人类别!'])
+    expect(callsTo('saveContact')).toEqual([])
+  })
+
+  it('an edited contact keeps its number valid, saves with its id and reloads the phone book', async () => {
+    let reloads = 0
+    const book = defineComponent({
+      setup(_, { expose }) {
+        expose({ downCallback: () => void (reloads += 1) })
+        return () => h(IonPage)
+      },
+    })
+    platform.storage.set('currentProject', { id: 3001, name: '滨江花园' })
+    const shell = await mountShell({
+      start: 'pages/project/phonebook',
+      screens: { 'pages/project/phonebook': book },
+    })
+    wrapper = shell.wrapper
+    await shell.stack.open('pages/project/createphone', {
+      id: '501',
+      name: '张伟',
+      phone: '13912345678',
+      type: '业主',
+      type_name: '业主',
+      company: '',
+    })
+    await until(() => all('[data-test="done"]').length > 0)
+    expect(top().textContent).toContain('修改联系人')
+    all('[data-test="done"]')[0].click()
+    await until(() => shell.stack.routes().length === 1)
+    expect(callsTo('updateContact')[0].params).toMatchObject({ id: '501', name: '张伟', company: '' })
+    expect(reloads).toBe(1)
+  })
+})
+
+describe('the picture panel', () => {
+  it('counts its own pages: page 2 comes below page 1, and nothing beyond the last page', async () => {
+    const day = (d: string) => ({ [d]: [{ url: 'a.png', big_url: 'A.png' }] })
+    scriptReply(
+      'getProjectImgs',
+      ok({ per_page: 15, last_page: 2, data: { ...day('2026-12-28'), ...day('2026-12-23') } }),
+    )
+    const shell = await openOver('pages/project/files', { id: '3001' })
+    await until(() => all('[data-test="day"]').length === 2)
+    scriptReply('getProjectImgs', ok({ per_page: 15, last_page: 2, data: day('2026-12-28') }))
+    const body = top().querySelector('ion-infinite-scroll')!
+    body.dispatchEvent(new CustomEvent('ionInfinite'))
+    await until(() => all('[data-test="day"]').length === 3)
+    // The same day on a later page stays a group of its own.
+    expect(all('[data-test="day"]').map((d) => d.querySelector('h3')!.textContent)).toEqual([
+      '2026年12月28日',
+      '2026年12月23日',
+      '2026年12月28日',
+    ])
+    body.dispatchEvent(new CustomEvent('ionInfinite'))
+    await settle(10)
+    expect(callsTo('getProjectImgs').map((c) => c.params.page)).toEqual([1, 2])
+    expect(shell.stack.routes()).toContain('pages/project/files')
+  })
+
+  it('a refused first page shows 暂无图片信息', async () => {
+    scriptReply('getProjectImgs', refuse('没有权限'))
+    await openOver('pages/project/files', { id: '3001' })
+    await until(() => !!top()?.textContent?.includes('暂无图片信息'))
+  })
+})
