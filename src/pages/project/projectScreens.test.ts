@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- stand-in screens */
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { IonPage } from '@ionic/vue'
