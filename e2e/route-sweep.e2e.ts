@@ -26,7 +26,8 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pages/login/code': { phone: '13800138000' },
   'pages/channel/detail': { item: '{"id":3001}' },
   'pages/channel/create': { id: '3001' },
-  'pages/customers/create': { id: '1' },
+  'pages/customers/create': { id: '7001' },
+  'pages/customers/detail': { item: '{"id":7001}' },
   'pages/opportunity/createfollow': { id: '5001' },
   'pages/opportunity/detail': { id: '5001' },
 }

@@ -58,7 +58,8 @@ function seedContacts(now: number): SalesContact[] {
       id: 5001 + i,
       name: NAMES[i % NAMES.length] + (i >= NAMES.length ? String(Math.floor(i / NAMES.length) + 1) : ''),
       phone: `15${String(800000000 + i * 3456789).slice(0, 9)}`,
-      source: CONTACT_SOURCES[i % CONTACT_SOURCES.length],
+      // Sources vary within each stage too.
+      source: CONTACT_SOURCES[Math.floor(i / FUNNEL_STAGES.length + i) % CONTACT_SOURCES.length],
       address: i % 5 === 4 ? '' : `${ESTATES[i % ESTATES.length]}${(i % 12) + 1}栋${(i % 20) + 1}02室`,
       note: i % 3 === 0 ? '业主要求全屋智能，预算三十万左右。' : '',
       yg_name: OWNERS[i % OWNERS.length],

@@ -139,7 +139,7 @@ describe('contact texts', () => {
     [{ phone: '', address: '', fanghao: '', source: '扫楼信息' }, '扫楼信息'],
     [{ phone: '158', address: '', fanghao: '', source: '' }, '158'],
   ])('the search line of %j is %s', (row, line) => {
-    expect(contactSearchLine({ id: '1', name: '', yg_name: '', ...row })).toBe(line)
+    expect(contactSearchLine(row)).toBe(line)
   })
 
   it('restores from the invalid list and invalidates from any other', () => {

@@ -189,7 +189,7 @@ export function readContactRow(value: unknown): ContactRow {
 }
 
 /** The search row's second line: phone | address and room | source, each separator only between values. */
-export function contactSearchLine(row: ContactRow): string {
+export function contactSearchLine(row: Pick<ContactRow, 'phone' | 'address' | 'fanghao' | 'source'>): string {
   return [row.phone, row.address + row.fanghao, row.source].filter(Boolean).join(' | ')
 }
 
