@@ -131,3 +131,22 @@ describe('colleague page', () => {
     expect(callsTo('getColleagueList').at(-1)?.params).toEqual({ refresh: 1 })
   })
 })
+
+describe('colleague page back key', () => {
+  it('closes only the phone chooser while it is open', async () => {
+    scriptReply('getColleagueList', { errorcode: 0, message: '', data: DIRECTORY })
+    const shell = await mountShell({ start: 'pages/my/privacy' })
+    await shell.stack.open('pages/colleague/colleague')
+    for (let i = 0; i < 200 && !document.querySelector('[data-test=member-call]'); i++)
+      await new Promise((r) => setTimeout(r, 10))
+    await settle(10)
+    ;(document.querySelectorAll('[data-test=member-call]')[0] as HTMLElement).click()
+    await settle(10)
+    await shell.stack.userBack()
+    await settle(10)
+    expect(shell.stack.routes()).toEqual(['pages/my/privacy', 'pages/colleague/colleague'])
+    await shell.stack.userBack()
+    expect(shell.stack.routes()).toEqual(['pages/my/privacy'])
+    shell.wrapper.unmount()
+  })
+})

@@ -330,3 +330,19 @@ describe('proposal screens', () => {
     for (const t of hidden) expect(text).not.toContain(t)
   })
 })
+
+describe('proposal form timers', () => {
+  it('stops the make-time clock and the countdown when the page closes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      const shell = await mountShell({ start: 'pages/proposal/apply' })
+      for (let i = 0; i < 200 && !document.querySelector('[data-test=submit]'); i++)
+        await new Promise((r) => setTimeout(r, 10))
+      expect(vi.getTimerCount()).toBeGreaterThan(0)
+      shell.wrapper.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
