@@ -1,0 +1,48 @@
+/** Rules of the classroom: the type grid, the course progress and when the daily video pauses. */
+import { asList, asRecord, asText } from '@/core/server/read'
+import { toDecimal } from '@/pages/stock/money'
+
+export interface CourseType {
+  type: string
+  name: string
+  icon: string
+  img: string
+  /** The whole record as the server sent it: what `currentCourseType` keeps. */
+  raw: Record<string, unknown>
+}
+
+export function readCourseTypes(value: unknown): CourseType[] {
+  return asList(value).map((raw) => {
+    const r = asRecord(raw)
+    return { type: asText(r.type), name: asText(r.name), icon: asText(r.icon), img: asText(r.img), raw: r }
+  })
+}
+
+/** The tab draws the first eight types; a ninth tile "更多" follows when there are eight or more. */
+export const GRID_TYPES = 8
+
+export function typeGrid<T>(types: readonly T[]): { tiles: T[]; more: boolean } {
+  return { tiles: types.slice(0, GRID_TYPES), more: types.length >= GRID_TYPES }
+}
+
+/** Videos read of a course's videos, in percent with all its decimals; a course without videos is at 0. */
+export function coursePercent(read: unknown, count: unknown): number {
+  const total = toDecimal(count)
+  if (total.isZero()) return 0
+  return toDecimal(read).dividedBy(total).times(100).toNumber()
+}
+
+/** The daily video pauses once the page has scrolled past this many pixels. */
+export const PAUSE_BELOW_PX = 140
+export const pausesAt = (scrollTop: number) => scrollTop > PAUSE_BELOW_PX
+
+/** The course detail's bar turns white past this many pixels of scroll. */
+export const SOLID_BAR_PX = 200
+export const solidBarAt = (scrollTop: number) => scrollTop > SOLID_BAR_PX
+
+/** The course name's first line makes room for the type label, and for the pinned mark too. */
+export function nameIndent(hasType: boolean, pinned: boolean): number {
+  if (hasType && pinned) return 174
+  if (hasType) return 144
+  return 0
+}
