@@ -146,6 +146,8 @@ export const images = [
   },
   // The sent-request dialog's badge picture, at most 84 design units across.
   { output: 'public/static/img/join.png', width: 126, height: 126, draw: plain('img/join.svg') },
+  // The me tab's card title, shown 220 × 54 design units, drawn at three times that.
+  { output: 'public/static/my/wdmp.png', width: 660, height: 162, draw: plain('my/wdmp.svg') },
   ...timelineImages.map(({ source, ...image }) => ({ ...image, draw: plain(source) })),
   ...projectPageImages.map(({ source, ...image }) => ({ ...image, draw: plain(source) })),
   // The home tab: the banner across the screen, the tiles (88 design units), the notice horn (40), the
