@@ -167,6 +167,8 @@ describe('product attachment page', () => {
   it('receives the file sent right after the navigation, late listener and all', async () => {
     const shell = await mountShell({ start: 'pages/tool/tool' })
     unmount = () => shell.wrapper.unmount()
+    // The page below has loaded, as it has when a user taps a file on it.
+    await shown('.tool-tabs')
     void platform.pageStack.open('pages/stock/enclosure')
     platform.bus.emit('update', PRODUCT_FILE)
     await shell.stack.settled()
