@@ -193,6 +193,8 @@ export const images = [
     height: 339,
     draw: plain(`customers/${name}.svg`),
   })),
+  // The tick of the picked place in the map picker's popup, 36 design units, at three times that.
+  { output: 'public/static/selected.png', width: 108, height: 108, draw: plain('channel/selected.svg') },
   ...tabIcons,
   ...androidIcons.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
   ...[...androidSplashes, { output: `${androidRes}/drawable/splash.png`, width: 480, height: 320 }].map(
