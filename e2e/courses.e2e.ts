@@ -93,4 +93,50 @@ describe('training videos', () => {
     await shot(page, 'courses-video-replied')
     expect(phone.errors).toEqual([])
   })
+
+  it('goes from the classroom tab to a course and its video, and back to a fresh last course', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/tabbar/classroom`)
+    const tiles = top(page).locator('[data-test="type-tile"]')
+    await tiles.first().waitFor({ timeout: 15000 })
+    expect(await tiles.count()).toBe(8)
+    await top(page).locator('[data-test="late-course"]').waitFor()
+    await shot(page, 'courses-classroom')
+
+    await top(page).locator('[data-test="daily-play"]').click()
+    await top(page).locator('[data-test="daily-player"] video').waitFor()
+    await shot(page, 'courses-classroom-daily')
+    await top(page).locator('[data-test="suggested"]').first().scrollIntoViewIfNeeded()
+    await shot(page, 'courses-classroom-suggested')
+
+    await top(page).locator('[data-test="more-types"]').click()
+    await page.waitForURL((url) => url.pathname === '/pages/courses/morecourse')
+    await top(page).locator('[data-test="type-tile"]').nth(11).waitFor()
+    await shot(page, 'courses-all-types')
+    await top(page).locator('[data-test="type-tile"]').first().click()
+    await page.waitForURL((url) => url.pathname === '/pages/courses/courses')
+    await top(page).locator('[data-test="course-row"]').first().waitFor()
+    expect(await top(page).locator('[data-test="courses-title"]').innerText()).toBe('智能照明')
+    await shot(page, 'courses-list')
+
+    await top(page).locator('[data-test="course-row"]').first().click()
+    await page.waitForURL((url) => url.pathname === '/pages/courses/coursedetail')
+    await top(page).locator('[data-test="course-video"]').first().waitFor()
+    await shot(page, 'courses-detail')
+    await top(page).locator('[data-test="course-video"]').nth(1).click()
+    await page.waitForURL((url) => url.pathname === '/pages/courses/videodetail')
+    expect(await top(page).locator('[data-test="type-label"]').innerText()).toBe('智能照明')
+    await top(page).locator('[data-test="play"]').click()
+    const video = top(page).locator('video')
+    await video.waitFor()
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = Math.max(0, (v.duration || 6) - 0.3)
+    })
+    // The end of the video is reported as complete.
+    await expect
+      .poll(() => reports(page).then((r) => r.filter((x) => x.complete === '1').length), { timeout: 8000 })
+      .toBe(1)
+    expect(phone.errors).toEqual([])
+  })
 })
