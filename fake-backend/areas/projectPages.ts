@@ -215,7 +215,7 @@ const sumOf = (rows: { az_total: string }[]) =>
 
 // ---- files ---------------------------------------------------------------------
 
-const PICTURES = ['/static/logo.png', '/static/project/hegg.png']
+const PICTURES = [1, 2, 3, 4, 5, 6].map((n) => `/static/demo/photo-${n}.svg`)
 
 function pictureDays(id: number) {
   const n = id - 3000
@@ -417,7 +417,7 @@ const projectPages: Area = {
     },
     getMyInstallDate: () =>
       ok(
-        ['2025', '2026'].map((name) => ({
+        ['2025', '2026', '2027'].map((name) => ({
           name,
           month_array: Array.from({ length: 12 }, (_, i) => ({ name: String(i + 1).padStart(2, '0') })),
         })),
