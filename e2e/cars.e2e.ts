@@ -107,8 +107,9 @@ describe('pool cars', () => {
     const plate = String(borrow.car)
     expect(await stored(page, 'carNumber')).toBe(plate)
 
+    // The clock shows from its first tick, a second after the trip loads.
     await expect
-      .poll(() => topPage(page).locator('[data-test="elapsed"]').textContent())
+      .poll(() => topPage(page).locator('[data-test="elapsed"]').textContent(), { timeout: 5000 })
       .toMatch(/^00:00:\d\d$/)
     await topPage(page).locator('[data-test="return"]').waitFor()
     await shot(page, 'car-open-trip')

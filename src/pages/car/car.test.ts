@@ -142,6 +142,11 @@ describe('the pool-car page', () => {
     await tapReturnSubmit()
     script('return_car_save', { kind: 'network' })
     await tapReturnSubmit()
+    script('return_car_save', { kind: 'http500' })
+    await tapReturnSubmit()
+    script('return_car_save', { kind: 'notJson' })
+    await tapReturnSubmit()
+    // A reply that is not an envelope ends the submit silently, like every other dropped reply.
     expect(toasts()).toEqual(['登录已过期,请重新登录', '还车失败...'])
     expect(platform.storage.get('hasLogin')).not.toBe(false)
     expect((inDocument('[data-test="end_km"]') as HTMLInputElement).value).toBe('1')
@@ -277,6 +282,23 @@ describe('the destination pickers', () => {
       { page: 1, staff: '1024' },
       { page: 1 },
     ])
+    wrapper.unmount()
+  })
+
+  it.each([
+    [{ ok: true, result: '星河湾。' }, '星河湾', []],
+    [{ ok: false, reason: 'nothingHeard' }, undefined, []],
+    [{ ok: false, reason: 'unavailable' }, undefined, ['当前设备不支持语音输入']],
+    [{ ok: false, reason: 'denied' }, undefined, ['请允许Pelmora使用麦克风']],
+  ] as const)('takes a spoken destination: %o', async (heard, searched, told) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fake().speech.results = [heard]
+    const { wrapper, stack } = await openRegister()
+    ;(top(wrapper).element.querySelector('.title-bar-button') as HTMLElement).click()
+    await settle(10)
+    expect(stack.routes().at(-1)).toBe(searched === undefined ? 'pages/car/contract' : 'pages/car/search')
+    if (searched !== undefined) expect(platform.pageStack.getPage(0)?.query.text).toBe(searched)
+    expect(toasts()).toEqual(told)
     wrapper.unmount()
   })
 

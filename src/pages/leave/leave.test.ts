@@ -126,6 +126,22 @@ describe('the leave details', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['a dropped reply', { kind: 'http500' }, []],
+    ['a network failure', { kind: 'network' }, ['网络错误,请稍后再试']],
+  ] as const)('releases "审批" after %s of the approval', async (_label, reply, told) => {
+    scriptReply('getLeaveDetails', ok({ yg_name: '王敏', sj_name: '林晓峰', status: 0 }))
+    script('getLeaveSave', reply)
+    const { wrapper } = await openAt('pages/leave/details', { id: '7' })
+    await wrapper.get('[data-test="approve"]').trigger('click')
+    await settle(5)
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!.click()
+    await settle(10)
+    expect(toasts().map((t) => t.title)).toEqual(told)
+    expect((wrapper.get('[data-test="approve"]').element as HTMLButtonElement).disabled).toBe(false)
+    wrapper.unmount()
+  })
+
   it('ends its skeleton when the reply is dropped', async () => {
     script('getLeaveDetails', { kind: 'http500' })
     const { wrapper } = await openAt('pages/leave/details', { id: '7' })
@@ -212,6 +228,24 @@ describe('the leave application', () => {
     ])
     expect(stack.routes().at(-1)).toBe('pages/leave/leave')
     expect(callsTo('getLeaveNot').length).toBe(listLoads + 1)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['a dropped reply', { kind: 'http500' }, []],
+    ['a network failure', { kind: 'network' }, ['网络错误,请稍后再试']],
+  ] as const)('keeps the form and releases "提交" after %s', async (_label, reply, told) => {
+    script('getCreateSave', reply)
+    const { wrapper, stack } = await openForm()
+    pickKind(wrapper, '事假')
+    await pickTime(wrapper, 'start', '2027-01-05 09:00')
+    await pickTime(wrapper, 'end', '2027-01-06 18:00')
+    await tapSubmit(wrapper)
+    await settle(5)
+    expect(toasts().map((t) => t.title)).toEqual(told)
+    expect(stack.routes().at(-1)).toBe('pages/leave/apply')
+    expect((top(wrapper).get('[data-test="submit"]').element as HTMLButtonElement).disabled).toBe(false)
+    expect(top(wrapper).get('[data-test="kind"]').text()).toContain('事假')
     wrapper.unmount()
   })
 

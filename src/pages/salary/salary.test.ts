@@ -129,6 +129,27 @@ describe('the payslip', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['a dropped reply', { kind: 'http500' }, []],
+    ['a network failure', { kind: 'network' }, ['网络错误,请稍后再试']],
+  ] as const)('releases "确认无误" and the objection after %s', async (_label, reply, told) => {
+    const { wrapper } = await openSalary()
+    script('confirmSalaryStatus', reply)
+    script('sendObjection', reply)
+    await wrapper.get('[data-test="confirm"]').trigger('click')
+    await settle(10)
+    expect((wrapper.get('[data-test="confirm"]').element as HTMLButtonElement).disabled).toBe(false)
+    await top(wrapper).get('[data-test="objection"]').trigger('click')
+    await settle(5)
+    await tapDialogButton('确认发送')
+    const dialog = wrapper.findComponent({ name: 'AssModel' })
+    expect(dialog.props('showFlag')).toBe(false)
+    expect(dialog.props('rightBtnLoading')).toBe(false)
+    expect(wrapper.get('[data-test="objection"]').text()).toBe('有异议？')
+    expect(toasts()).toEqual([...told, ...told])
+    wrapper.unmount()
+  })
+
   it('opens only months with pay or the month due', async () => {
     const year = { ...YEAR, line: [YEAR.line[0], { time: '2021-02', hj_total: 0 }] }
     const { wrapper } = await openSalary(year)
@@ -142,6 +163,22 @@ describe('the payslip', () => {
     expect(asked()).toEqual(['2021-4', '2021-1'])
     expect(wrapper.get('[data-test="figure"]').text()).toBe('￥8200.00')
     expect(wrapper.find('[data-test="bar"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('shows the figure of the tapped month itself when months are missing from the reply', async () => {
+    // February is missing and April, the month due, has no entry yet.
+    const year = { ...YEAR, line: [YEAR.line[0], YEAR.line[2], { time: '2021-05', hj_total: '1.00' }] }
+    const { wrapper } = await openSalary(year)
+    const figure = () => wrapper.get('[data-test="figure"]').text()
+    expect(figure()).toBe('￥0')
+    await wrapper.get('[data-month="03"]').trigger('click')
+    await settle(10)
+    expect(figure()).toBe('￥9100.00')
+    await wrapper.get('[data-month="04"]').trigger('click')
+    await settle(10)
+    expect(figure()).toBe('￥0')
+    expect(callsTo('getMonthSalary').map((c) => c.params.date)).toEqual(['2021-4', '2021-3', '2021-4'])
     wrapper.unmount()
   })
 
