@@ -1,0 +1,174 @@
+// Timeline case: the project timeline of the demo build with 500 entries, ten to a
+// page, on the phone viewport with the CPU slowed down:
+//   - time to first screen: from navigation to the first painted entry,
+//   - per appended page: from the scroll to the far end to the paint with the older page,
+//     and from the arrival of its reply to that paint, for every page until all 500 entries
+//     are shown (the first includes the demo back end's answer in its service worker).
+//
+// Run by `npm run bench` (which hands over the browser), or alone:
+//   node bench/cases/timeline.mjs [--cpu=4] [--record]
+// `--record` writes the figures to docs/benchmarks.md, in this case's own section.
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { serveDirectory } from '../serve.mjs'
+
+export const name = 'timeline: 500 entries page by page'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
+const TOTAL = 500
+const PROJECT = 'bench-500'
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+const SIGNED_IN = {
+  hasLogin: true,
+  token: 'demo-token-1024',
+  userID: 1024,
+  userName: '林晓峰',
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+/** The timeline needs the demo back end: a demo build of its own, served on loopback. */
+async function demoBuild() {
+  const outDir = mkdtempSync(join(tmpdir(), 'pelmora-timeline-'))
+  console.log('building the demo app for the timeline case ...')
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir],
+    { cwd: root, stdio: 'inherit' },
+  )
+  if (built.status !== 0) throw new Error('the demo build failed')
+  const server = await serveDirectory(outDir)
+  return {
+    url: server.url,
+    close: async () => {
+      await server.close()
+      rmSync(outDir, { recursive: true, force: true })
+    },
+  }
+}
+
+async function measure(browser, url, cpuSlowdown) {
+  const context = await browser.newContext(PHONE)
+  try {
+    await context.addInitScript((entries) => {
+      const stored = { ...entries, accessToken: Date.now() + 7 * 86_400_000 }
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(`pelmora:${k}`, JSON.stringify(v))
+    }, SIGNED_IN)
+    const page = await context.newPage()
+    // The demo worker installs on the first visit; measure a visit that finds it in place.
+    await page.goto(new URL('/pages/tabbar/index', url).href)
+    await page.waitForTimeout(1500)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+
+    const address = new URL(`/pages/project/speeds?id=${PROJECT}&name=${encodeURIComponent('基准项目')}`, url)
+    await page.goto(address.href)
+    await page.waitForFunction(() => document.querySelector('[data-test="entry"]'), null, {
+      polling: 'raf',
+      timeout: 60_000,
+    })
+    const firstScreen = await page.evaluate(() => performance.now())
+
+    const perPage = []
+    const renders = []
+    const started = Date.now()
+    for (;;) {
+      const count = await page.locator('.stack-entry.is-top [data-test="entry"]').count()
+      if (count >= TOTAL) break
+      if (Date.now() - started > 240_000) throw new Error(`only ${count} entries after 4 minutes`)
+      // The gate opens 200 ms after a page is drawn.
+      await page.waitForTimeout(250)
+      const ms = await page.evaluate(
+        (before) =>
+          new Promise((resolve, reject) => {
+            const list = document.querySelector('.stack-entry.is-top [data-test="timeline-list"]')
+            const t0 = performance.now()
+            const give = setTimeout(() => reject(new Error('no older page came')), 30_000)
+            const look = () => {
+              if (list.querySelectorAll('[data-test="entry"]').length > before) {
+                // The first frame after the rows were added.
+                requestAnimationFrame(() => {
+                  clearTimeout(give)
+                  const painted = performance.now()
+                  const replies = performance
+                    .getEntriesByType('resource')
+                    .filter((e) => e.name.includes('get_project_progress'))
+                  const reply = replies.at(-1)
+                  resolve({ total: painted - t0, render: reply ? painted - reply.responseEnd : NaN })
+                })
+              } else requestAnimationFrame(look)
+            }
+            list.scrollTop = -list.scrollHeight
+            requestAnimationFrame(look)
+          }),
+        count,
+      )
+      perPage.push(ms.total)
+      renders.push(ms.render)
+    }
+    return {
+      [`entries loaded (10 a page, ${cpuSlowdown}x CPU)`]: TOTAL,
+      'first screen, from navigation (ms)': firstScreen.toFixed(0),
+      'appended pages measured': perPage.length,
+      'per appended page, scroll to paint, median (ms)': median(perPage).toFixed(1),
+      'per appended page, reply to paint, median (ms)': median(renders).toFixed(1),
+      'per appended page, max (ms)': Math.max(...perPage).toFixed(1),
+      'pages 2-11, median (ms)': median(perPage.slice(0, 10)).toFixed(1),
+      'last 10 pages, median (ms)': median(perPage.slice(-10)).toFixed(1),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+export async function run({ chromium, cpuSlowdown = 4 }) {
+  const target = await demoBuild()
+  try {
+    return await measure(chromium, target.url, cpuSlowdown)
+  } finally {
+    await target.close()
+  }
+}
+
+const START = '<!-- timeline:start -->'
+const END = '<!-- timeline:end -->'
+
+function record(figures, cpuSlowdown) {
+  const path = join(root, 'docs/benchmarks.md')
+  const doc = readFileSync(path, 'utf8')
+  const text = [
+    `Measured ${new Date().toISOString().slice(0, 10)} on Node ${process.version}, ${cpuSlowdown}x CPU slow-down, phone viewport 390 × 844.`,
+    '',
+    '| figure | value |',
+    '|---|---:|',
+    ...Object.entries(figures).map(([k, v]) => `| ${k} | ${v} |`),
+  ].join('\n')
+  const from = doc.indexOf(START)
+  const to = doc.indexOf(END)
+  if (from < 0 || to < from) throw new Error(`docs/benchmarks.md has no ${START} … ${END} markers`)
+  writeFileSync(path, `${doc.slice(0, from + START.length)}\n${text}\n${doc.slice(to)}`)
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { launchChromium } = await import('../../scripts/lib/chromium.mjs')
+  const given = process.argv.find((a) => a.startsWith('--cpu='))
+  const cpuSlowdown = given ? Number(given.split('=')[1]) : 4
+  const browser = await launchChromium()
+  try {
+    const figures = await run({ chromium: browser, cpuSlowdown })
+    console.table(figures)
+    if (process.argv.includes('--record')) {
+      record(figures, cpuSlowdown)
+      console.log('written to docs/benchmarks.md')
+    }
+  } finally {
+    await browser.close()
+  }
+}
