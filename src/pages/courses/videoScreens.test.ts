@@ -33,11 +33,19 @@ async function openVideo(query: Record<string, string>) {
 
 describe('the video page', () => {
   it('shows the type from the query at once, and the record replaces it', async () => {
-    script('getCourseVedio', {
-      kind: 'delay',
-      ms: 50,
-      then: { kind: 'envelope', body: ok({ id: 1001, title: '第1节', type_name: '智能照明', play_url: '' }) },
-    })
+    script(
+      'getCourseVedio',
+      {
+        kind: 'delay',
+        ms: 50,
+        then: {
+          kind: 'envelope',
+          body: ok({ id: 1001, title: '第1节', type_name: '智能照明', play_url: '' }),
+        },
+        // The record and the list's first page both wait.
+      },
+      2,
+    )
     const shell = await mountShell({
       screens: { 'pages/start/start': Blank, 'pages/courses/videodetail': VideoScreen },
     })
