@@ -173,6 +173,23 @@ describe('the projects tab', () => {
     expect(listPages()).toEqual(['2:1'])
   })
 
+  it.each<[string, Parameters<typeof script>[1]]>([
+    ['refused', { kind: 'envelope', body: refuse('演示:拒绝') }],
+    ['dropped', { kind: 'notJson' }],
+    ['lost on the network', { kind: 'network' }],
+  ])("ends the dialog's loading line when the join list is %s while it is open", async (_, reply) => {
+    await openTab({ userID: '1024' })
+    script('contractApplyJoin', reply)
+    await tap(tab().querySelector('[data-test="join-mark"]'))
+    await until(() => callsTo('contractApplyJoin').length === 2)
+    const end = document.querySelector('.pro-end')!
+    expect(end.textContent!.trim()).toBe('END')
+    expect(end.querySelector('ion-spinner')).toBeNull()
+    // The close icon still gives the tab bar back.
+    await tap(document.querySelector('[data-test="pro-close"]'))
+    expect(tabBarState.hidden).toBe(false)
+  })
+
   it('hides the join picture when the join list is refused, and shows it for agreed requests alone', async () => {
     scriptReply('contractApplyJoin', refuse('演示:拒绝'))
     await openTab()
