@@ -110,6 +110,63 @@ describe('channels', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('creates a channel with a name from the address book and an address found on the map', async () => {
+    phone = await openPhone({
+      storage: { ...SIGNED_IN, appLocaiotn: { lat: 31.2304, lon: 121.4737 }, appCity: '上海市' },
+    })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/channel/channel`)
+    await topPage(page).locator('[data-test="channel-row"]').first().waitFor({ timeout: 15000 })
+    await topPage(page).locator('.title-bar-button').click()
+    await onRoute(page, 'pages/channel/createchannel')
+    const form = topPage(page)
+    await form.locator('[data-test="channel-name"]').waitFor()
+
+    await form.locator('.title-bar-button').click()
+    await page.locator('[data-test="contact-sheet-row"]', { hasText: '韩梅梅' }).click()
+    await expect.poll(() => form.locator('[data-test="channel-phone"]').inputValue()).toBe('138 1234 5678')
+    await form.locator('[data-test="channel-phone"]').fill('13812345678')
+    await form.locator('[data-test="channel-hangye"]').click()
+    await page.locator('.picker-cell:visible', { hasText: '设计师' }).click()
+    await page.locator('.picker-header-confirm:visible').click()
+    await form.locator('[data-test="channel-shenfen"]').click()
+    await page.locator('.picker-cell:visible', { hasText: '合伙人' }).click()
+    await page.locator('.picker-header-confirm:visible').click()
+    await form.locator('[data-test="channel-note"]').fill('展会上认识的设计师。')
+    await shot(page, 'channel-form')
+
+    await form.locator('[data-test="channel-address"]').click()
+    await onRoute(page, 'pages/channel/createmap')
+    const map = topPage(page)
+    await page.locator('[data-test="place-row"]').first().waitFor()
+    await shot(page, 'channel-map-nearby')
+    await map.locator('[data-test="map-field"]').fill('翠湖')
+    await map.locator('[data-test="map-field"]').press('Enter')
+    await page.locator('[data-test="place-row"]', { hasText: '翠湖天地御苑' }).click()
+    await page.locator('[data-test="place-tick"]').waitFor()
+    expect(await map.locator('[data-test="map-field"]').inputValue()).toBe('翠湖天地御苑(黄浦区湖滨路168号)')
+    await shot(page, 'channel-map-picked')
+    await map.locator('.title-bar-button').click()
+
+    await onRoute(page, 'pages/channel/createchannel')
+    const back = topPage(page)
+    await expect
+      .poll(() => back.locator('[data-test="channel-address"] input').inputValue())
+      .toBe('翠湖天地御苑(黄浦区湖滨路168号)')
+    expect(await back.locator('[data-test="channel-name"]').inputValue()).toBe('韩梅梅')
+    expect(await back.locator('[data-test="channel-note"]').inputValue()).toBe('展会上认识的设计师。')
+    await back.locator('[data-test="channel-submit"]').click()
+
+    await onRoute(page, 'pages/channel/channel')
+    const row = topPage(page).locator('[data-test="channel-row"]', { hasText: '韩梅梅' })
+    await row.waitFor()
+    await row.click()
+    await onRoute(page, 'pages/channel/detail')
+    await topPage(page).locator('[data-test="map-label"]', { hasText: '翠湖天地御苑' }).waitFor()
+    await shot(page, 'channel-detail-new')
+    expect(phone.errors).toEqual([])
+  })
+
   it('shows "暂无跟进记录" for a channel without records, and the map only with an address', async () => {
     phone = await openPhone({ storage: SIGNED_IN })
     const { page } = phone
@@ -118,6 +175,7 @@ describe('channels', () => {
     const detail = topPage(page)
     await detail.locator('[data-test="follow-empty"]').waitFor({ timeout: 15000 })
     await detail.locator('[data-test="map-strip"]').waitFor()
+    await detail.locator('[data-test="map-label"]').waitFor()
     await shot(page, 'channel-detail-empty')
     expect(phone.errors).toEqual([])
   })

@@ -1,9 +1,12 @@
+import { http, HttpResponse } from 'msw'
+import { getFailureMode, recordCall } from '../control'
 import { ok, pageOf, refuse } from '../envelope'
 import { createFollowStore, type FollowRecord } from '../followRecords'
 import type { Area, Params } from '../types'
 
 /** Referral channels of the demo member of staff, their follow-up records and the channel form. */
 export const CHANNEL_INDUSTRIES = ['装修公司', '设计师', '物业', '房产中介', '建材商', '老客户']
+export const CHANNEL_IDENTITIES = ['设计总监', '项目经理', '店长', '业务员', '合伙人']
 const IDENTITIES = ['设计总监', '项目经理', '店长', '业务员', '', '合伙人']
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡']
 const GIVEN = ['建国', '丽娟', '志强', '晓燕', '海涛', '静怡', '子豪', '雪梅', '文博', '嘉欣', '俊杰', '玉兰']
@@ -129,10 +132,57 @@ export const DEMO_ADDRESS_BOOK = [
   })),
 ]
 
+/** Places the demo's map service suggests, in Shanghai and Hangzhou. */
+const DEMO_PLACES = [
+  { name: '翠湖天地', address: '黄浦区马当路', location: '121.474300,31.217100', city: '上海市' },
+  { name: '翠湖天地御苑', address: '黄浦区湖滨路168号', location: '121.476900,31.218500', city: '上海市' },
+  { name: '新天地广场', address: '黄浦区马当路245号', location: '121.475200,31.219300', city: '上海市' },
+  { name: '人民广场', address: '黄浦区人民大道200号', location: '121.473701,31.230416', city: '上海市' },
+  { name: '金桥国际商业广场', address: '浦东新区新金桥路', location: '121.595200,31.249600', city: '上海市' },
+  {
+    name: '锦程装饰(徐汇店)',
+    address: '徐汇区漕溪北路88号',
+    location: '121.437400,31.193800',
+    city: '上海市',
+  },
+  {
+    name: '滨江花园售楼处',
+    address: '滨江区江南大道1888号',
+    location: '120.211900,30.208400',
+    city: '杭州市',
+  },
+]
+
+/** The map service's place suggestions, as the demo answers them. */
+const inputTips = http.get('https://restapi.amap.com/v3/assistant/inputtips', ({ request }) => {
+  const params = Object.fromEntries(new URL(request.url).searchParams)
+  recordCall('map/inputtips', params, '')
+  if (getFailureMode()) return HttpResponse.error()
+  if (!params.key) return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+  const keywords = text(params.keywords).trim()
+  const limited = params.citylimit === 'true' && params.city
+  const tips = DEMO_PLACES.filter(
+    (p) =>
+      keywords &&
+      (p.name.includes(keywords) || p.address.includes(keywords)) &&
+      (!limited || p.city === params.city),
+  ).map(({ name, address, location }) => ({
+    id: location,
+    name,
+    district: '',
+    adcode: '',
+    location,
+    address,
+    typecode: '',
+  }))
+  return HttpResponse.json({ status: '1', info: 'OK', count: String(tips.length), tips })
+})
+
 const channelsArea: Area = {
+  raw: [inputTips],
   methods: {
     'cloud/addressBook': () => ({ code: 0, message: '', data: DEMO_ADDRESS_BOOK }),
-    getChannelIndustry: () => ok(CHANNEL_INDUSTRIES.map((hangye) => ({ hangye }))),
+    getChannelIndustry: () => ok({ hangye: CHANNEL_INDUSTRIES, shenfen: CHANNEL_IDENTITIES }),
     getChannelList: (params) => {
       const industry = text(params.hangye)
       const rows = channels.filter((c) => !industry || c.hangye === industry).map(listRow)

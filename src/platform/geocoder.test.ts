@@ -158,3 +158,38 @@ describe('the detailed look-up', () => {
     })
   })
 })
+
+describe('place suggestions', () => {
+  const answering = (data: unknown) => {
+    const http = {
+      request: vi.fn(async () => [undefined, { statusCode: 200, headers: {}, data }] as HttpOutcome),
+    } as unknown as Http
+    return { geocoder: createWebGeocoder(() => http, 'map-key'), http }
+  }
+
+  it('asks by keyword within the city and reads a tip without a place as empty texts', async () => {
+    const { geocoder, http } = answering({
+      status: '1',
+      tips: [
+        { name: '翠湖天地', address: '马当路', location: '121.474,31.217', district: '黄浦区' },
+        { name: '翠湖', address: [], location: [] },
+      ],
+    })
+    expect(await geocoder.inputTips('翠湖', '上海市')).toEqual({
+      ok: true,
+      tips: [
+        { name: '翠湖天地', address: '马当路', location: '121.474,31.217', district: '黄浦区' },
+        { name: '翠湖', address: '', location: '' },
+      ],
+    })
+    expect(vi.mocked(http.request).mock.calls[0][0]).toMatchObject({
+      data: { key: 'map-key', keywords: '翠湖', city: '上海市', citylimit: 'true' },
+    })
+  })
+
+  it('asks the whole country without a city, and answers a refusal as a value', async () => {
+    const { geocoder, http } = answering({ status: '0', info: 'INVALID_USER_KEY' })
+    expect(await geocoder.inputTips('翠湖', '')).toEqual({ ok: false, reason: 'refused' })
+    expect(vi.mocked(http.request).mock.calls[0][0]).toMatchObject({ data: { city: '', citylimit: 'false' } })
+  })
+})

@@ -38,9 +38,13 @@ export type PlaceDetailResult =
   | { ok: true; place: PlaceDetail }
   | { ok: false; reason: ReverseGeocodeFailure }
 
+export type InputTipsResult = { ok: true; tips: NearbyPlace[] } | { ok: false; reason: ReverseGeocodeFailure }
+
 /** The map web services: the names of the place at a position. */
 export interface Geocoder {
   reverse(point: MapPoint): Promise<ReverseGeocodeResult>
   /** The full address of a position with the named places around it. */
   describe(point: MapPoint): Promise<PlaceDetailResult>
+  /** Places whose name fits the keywords, limited to the city (none: the whole country). */
+  inputTips(keywords: string, city: string): Promise<InputTipsResult>
 }

@@ -105,6 +105,15 @@ describe('the address-book search', () => {
     expect(form).toEqual({ name: '李丽娟', phone: '02160000002' })
   })
 
+  it('fills its list no sooner than 600 ms after the load began, however fast the address book answers', async () => {
+    await openSearch({ name: '', phone: '' })
+    await until(() => fake().addressBook.searches.length === 1)
+    const asked = performance.now()
+    await until(() => top().findAll('[data-test="book-row"]').length === 3)
+    expect(performance.now() - asked).toBeGreaterThanOrEqual(550)
+    expect(fake().addressBook.searches).toEqual([''])
+  })
+
   it('asks once for the permission when the address book cannot be read', async () => {
     fake().addressBook.searchFailure = 'denied'
     fake().confirmAnswer = true

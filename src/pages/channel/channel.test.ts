@@ -45,7 +45,11 @@ describe('channel rows and detail', () => {
   })
 
   it('offers "全部" before the server industries, and no tabs when it sent none', () => {
-    expect(industryTabs([{ hangye: '设计师' }, { hangye: '物业' }])).toEqual(['全部', '设计师', '物业'])
+    expect(industryTabs({ hangye: ['设计师', '物业'], shenfen: ['店长'] })).toEqual([
+      '全部',
+      '设计师',
+      '物业',
+    ])
     expect(industryTabs(null)).toEqual([])
   })
 

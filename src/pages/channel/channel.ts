@@ -27,11 +27,16 @@ export function readChannelRow(value: unknown): ChannelRow {
 
 export const ALL_INDUSTRIES = '全部'
 
+/** The option texts of `getChannelIndustry`: its lists `hangye` (industries) and `shenfen` (identities). */
+export function channelOptions(data: unknown): { hangye: string[]; shenfen: string[] } {
+  const d = asRecord(data)
+  const texts = (value: unknown) => asList<unknown>(value).map(asText).filter(Boolean)
+  return { hangye: texts(d.hangye), shenfen: texts(d.shenfen) }
+}
+
 /** "全部" and the industries of the server, in its order; a refused reply gives no tabs. */
 export function industryTabs(data: unknown): string[] {
-  const industries = asList(data)
-    .map((entry) => asText(asRecord(entry).hangye))
-    .filter(Boolean)
+  const industries = channelOptions(data).hangye
   return industries.length ? [ALL_INDUSTRIES, ...industries] : []
 }
 

@@ -1,4 +1,10 @@
-import type { Geocoder, MapPoint, PlaceDetailResult, ReverseGeocodeResult } from '../geocoder'
+import type {
+  Geocoder,
+  InputTipsResult,
+  MapPoint,
+  PlaceDetailResult,
+  ReverseGeocodeResult,
+} from '../geocoder'
 
 export interface FakeGeocoder extends Geocoder {
   /** What the next look-ups answer. */
@@ -6,6 +12,9 @@ export interface FakeGeocoder extends Geocoder {
   asked: MapPoint[]
   /** What the next detailed look-ups answer. */
   detail: PlaceDetailResult
+  /** What place suggestions answer, and what they were asked. */
+  tips: InputTipsResult
+  tipsAsked: { keywords: string; city: string }[]
 }
 
 export function createFakeGeocoder(): FakeGeocoder {
@@ -33,6 +42,15 @@ export function createFakeGeocoder(): FakeGeocoder {
     async describe(point) {
       geocoder.asked.push(point)
       return geocoder.detail
+    },
+    tips: {
+      ok: true,
+      tips: [{ name: '天府软件园', address: '天府大道北段1700号', location: '104.066737,30.589375' }],
+    },
+    tipsAsked: [],
+    async inputTips(keywords, city) {
+      geocoder.tipsAsked.push({ keywords, city })
+      return geocoder.tips
     },
   } satisfies FakeGeocoder
   return geocoder

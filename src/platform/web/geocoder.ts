@@ -1,8 +1,16 @@
 import type { Http } from '../http'
-import type { Geocoder, NearbyPlace, PlaceDetailResult, ReverseGeocodeResult } from '../geocoder'
+import type {
+  Geocoder,
+  InputTipsResult,
+  NearbyPlace,
+  PlaceDetailResult,
+  ReverseGeocodeResult,
+} from '../geocoder'
 
 /** The map web service's reverse geocoding address. */
 export const REGEO_URL = 'https://restapi.amap.com/v3/geocode/regeo'
+/** The map web service's place suggestions by keyword. */
+export const INPUT_TIPS_URL = 'https://restapi.amap.com/v3/assistant/inputtips'
 
 /** A name field of the service: a municipality's missing city comes as an empty list. */
 const name = (value: unknown): string => (typeof value === 'string' ? value : '')
@@ -76,6 +84,21 @@ export function createWebGeocoder(http: () => Http, key: string): Geocoder {
           pois,
         },
       }
+    },
+    async inputTips(keywords, city): Promise<InputTipsResult> {
+      const [failure, response] = await http().request({
+        url: INPUT_TIPS_URL,
+        method: 'GET',
+        data: { key, keywords, city, citylimit: city ? 'true' : 'false', output: 'JSON' },
+      })
+      if (failure || !response || response.statusCode !== 200) return { ok: false, reason: 'network' }
+      const body = (response.data ?? {}) as { status?: unknown; tips?: unknown }
+      if (String(body.status) !== '1') return { ok: false, reason: 'refused' }
+      // A tip of a whole category or district comes without a place: empty lists read as empty texts.
+      const tips: NearbyPlace[] = (Array.isArray(body.tips) ? body.tips : [])
+        .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
+        .map((p) => ({ ...p, name: name(p.name), address: name(p.address), location: name(p.location) }))
+      return { ok: true, tips }
     },
   } satisfies Geocoder
 }
