@@ -55,7 +55,13 @@ const button = () => page().querySelector<HTMLElement>('.title-bar-end button, b
 async function openPost(): Promise<ShellPageStack> {
   refreshed = 0
   backend.use(fakePictureFiles)
-  const shell = await mountShell({ start: 'pages/tabbar/index', screens: { 'pages/tabbar/index': home } })
+  const shell = await mountShell({
+    start: 'pages/tabbar/index',
+    screens: {
+      'pages/tabbar/index': home,
+      'pages/news/news': defineComponent({ setup: () => () => h(IonPage) }),
+    },
+  })
   wrapper = shell.wrapper
   await shell.stack.open('/pages/dynamic/dynamic')
   await until(
@@ -122,6 +128,24 @@ describe('posting a dynamic', () => {
       ),
     ).toBe(true)
     expect(refreshed).toBe(1)
+  })
+
+  it('leaves the pages alone when its uploads end after the user has gone back', async () => {
+    const stack = await openPost()
+    await type('样板间开放日')
+    await pick(1)
+    script('storage/post', { kind: 'delay', ms: 300 })
+    button().click()
+    await until(() => callsTo('getTrendsSave').length === 1)
+    await stack.back()
+    await stack.open('/pages/news/news')
+    await settle(10)
+    // The held upload ends (unstored) while the user is elsewhere.
+    await new Promise((r) => setTimeout(r, 500))
+    await settle(10)
+    expect(callsTo('storage/post')).toHaveLength(1)
+    expect(stack.routes()).toEqual(['pages/tabbar/index', 'pages/news/news'])
+    expect(refreshed).toBe(0)
   })
 
   it('keeps everything for another try when the save is refused', async () => {
