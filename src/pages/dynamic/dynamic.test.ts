@@ -42,12 +42,15 @@ async function until(condition: () => boolean, ms = 3000): Promise<void> {
 }
 
 let refreshed = 0
-const home = defineComponent({
-  setup(_, { expose }) {
-    expose({ shuaxin: () => refreshed++ })
-    return () => h(IonPage, () => h('p', 'home'))
-  },
-})
+/** A stand-in screen; the home tab's one hands back `shuaxin`. */
+const standIn = (label: string, shuaxin?: () => void) =>
+  defineComponent({
+    setup(_, { expose }) {
+      expose(shuaxin ? { shuaxin } : {})
+      return () => h(IonPage, () => h('p', label))
+    },
+  })
+const home = standIn('home', () => refreshed++)
 
 const page = () => document.querySelector('[data-route="pages/dynamic/dynamic"]') as HTMLElement
 const button = () => page().querySelector<HTMLElement>('.title-bar-end button, button.title-bar-end')!
@@ -59,7 +62,7 @@ async function openPost(): Promise<ShellPageStack> {
     start: 'pages/tabbar/index',
     screens: {
       'pages/tabbar/index': home,
-      'pages/news/news': defineComponent({ setup: () => () => h(IonPage) }),
+      'pages/news/news': standIn('news'),
     },
   })
   wrapper = shell.wrapper
