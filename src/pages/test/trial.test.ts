@@ -59,6 +59,16 @@ describe('the trial scanners', () => {
     info.mockRestore()
   })
 
+  it('says so when the camera cannot start', async () => {
+    const { wrapper } = await open('pages/test/test', { tip: '扫描设备码' })
+    for (let i = 0; i < 100 && !wrapper.find('.is-top [data-test="scan-tip"]').exists(); i++)
+      await new Promise((r) => setTimeout(r, 20))
+    expect(wrapper.find('.is-top [data-test="scan-tip"]').text()).toBe('扫描设备码')
+    ;(platform as FakePlatform).qrScanner.answer({ ok: false, reason: 'unavailable' })
+    await settle()
+    expect((platform as FakePlatform).toasts.map((t) => t.title)).toEqual(['无法打开相机,请检查相机权限'])
+  })
+
   it('hands the code back by the event its opener named, after going back', async () => {
     const got: unknown[] = []
     const off = platform.bus.on('scanned', (p) => got.push(p))
