@@ -147,6 +147,15 @@ describe('the video page', () => {
     expect(top().get('[data-test="comment-bar"]').text()).toBe('第一条')
   })
 
+  it('ends its wait on a dropped record reply, and reports nothing for it', async () => {
+    script('getCourseVedio', { kind: 'http500' }, 2)
+    const { top, stack } = await openVideo({ id: '1001' })
+    expect(top().find('[data-test="video-loading"]').exists()).toBe(false)
+    await stack.userBack()
+    await settle()
+    expect(callsTo('saveDuration')).toEqual([])
+  })
+
   it('empties the thread on a refused thread reply', async () => {
     scriptReply('getVedioComments', refuse('x'))
     const { top } = await openVideo({ id: '1001' })
