@@ -30,7 +30,7 @@ async function until(condition: () => boolean, ms = 2000): Promise<void> {
 async function openHome() {
   const shell = await mountShell({
     start: 'pages/tabbar/index',
-    screens: { 'pages/tabbar/project': standIn('projects') },
+    screens: { 'pages/tabbar/project': standIn('projects'), 'pages/notice/notice': standIn('notices') },
   })
   wrapper = shell.wrapper
   await until(() => dynamics().length > 0)
@@ -60,14 +60,14 @@ describe('the home tab', () => {
     expect(platform.storage.get('appCity')).toBe('')
   })
 
-  it('tells a refused notice and keeps the ticker inert', async () => {
+  it('tells a refused notice and leads its ticker to the notice list', async () => {
     scriptReply('getNotice', refuse('无公告'))
     const { stack } = await openHome()
     const ticker = home().querySelector<HTMLElement>('[data-test="notice"] .notice-main')!
     expect(ticker.textContent).toContain('公告获取失败')
     ticker.click()
     await settle()
-    expect(stack.routes()).toEqual(['pages/tabbar/index'])
+    expect(stack.routes()).toEqual(['pages/tabbar/index', 'pages/notice/notice'])
   })
 
   it('likes at once and tells the server, whatever it answers', async () => {
