@@ -75,6 +75,36 @@ describe('payslip', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('draws a year whose months are all 0', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/salary/salary`)
+    await topPage(page).locator('[data-test="chart"] canvas').waitFor({ timeout: 15000 })
+    await page.evaluate(() => {
+      const line = Array.from({ length: 12 }, (_, i) => ({
+        time: `2024-${String(i + 1).padStart(2, '0')}`,
+        hj_total: 0,
+      }))
+      const demo = (window as unknown as { __pelmoraDemo: { scriptReply(m: string, body: unknown): void } })
+        .__pelmoraDemo
+      demo.scriptReply('getSalaryCharts', { errorcode: 0, message: '', data: { line, total: 0 } })
+    })
+    await topPage(page).locator('[data-test="year"]').click()
+    await page.locator('.picker-cell:visible').first().click()
+    await page.locator('.picker-header-confirm:visible').click()
+    await expect
+      .poll(() => topPage(page).locator('[data-test="year-total"]').textContent())
+      .toBe('累计年薪：0.0w')
+    await topPage(page).locator('[data-test="chart"] canvas').waitFor()
+    expect(await topPage(page).locator('[data-test="figure"]').textContent()).toBe('￥0')
+    await topPage(page)
+      .locator('[data-test="chart"]')
+      .tap({ position: { x: 200, y: 40 } })
+    await expect.poll(() => topPage(page).locator('[data-test="chart"]').textContent()).toMatch(/^\d{2} :0$/)
+    await shot(page, 'salary-zero-year')
+    expect(phone.errors).toEqual([])
+  })
+
   it('shows an empty year', async () => {
     phone = await openPhone({ storage: SIGNED_IN })
     const { page } = phone

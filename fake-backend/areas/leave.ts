@@ -70,6 +70,8 @@ function seed(): LeaveRecord[] {
   for (let i = 0; i < 23; i++) add(2026, i, i % 3 === 0, 1)
   for (let i = 0; i < 3; i++) add(2026, 30 + i, false, 0)
   for (let i = 0; i < 12; i++) add(2027, i, i % 4 === 0, i < 9 ? 1 : 0)
+  // The demo user's own request still waiting for the superior: a pending row without "审批".
+  add(2027, 12, true, 0)
   return rows
 }
 

@@ -69,7 +69,13 @@ export function createYearChart(
       axisPointer: {
         show: true,
         type: 'none',
-        label: { show: true, backgroundColor: 'rgba(223, 232, 255, 0.95)', color: '#666666' },
+        label: {
+          show: true,
+          backgroundColor: 'rgba(223, 232, 255, 0.95)',
+          color: '#666666',
+          // The touched height in the axis' own labels, whole yuan.
+          formatter: ({ value }: { value: unknown }) => `${Math.round(Number(value) || 0)}元`,
+        },
       },
     },
     tooltip: {
