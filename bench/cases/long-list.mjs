@@ -23,6 +23,32 @@ const PER_PAGE = 20
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 const FRAME_MS = 1000 / 60
 
+const STATUSES = ['施工中', '待验收', '已完工']
+const SITES = ['浦东新区张江路 88 号', '闵行区莘庄镇春申路 1200 弄', '徐汇区漕溪北路 595 号']
+const STAFF = ['林晓峰', '王建国', '陈雨桐', '赵磊']
+
+/** One page of the 1000 rows, in the reply envelope the list reads (rows in data.data, data.last_page). */
+function pageBody(num) {
+  const from = (num - 1) * PER_PAGE
+  const rows = Array.from({ length: Math.max(0, Math.min(PER_PAGE, TOTAL - from)) }, (_, i) => {
+    const id = from + i + 1
+    return {
+      id,
+      title: `智能家居项目 ${id} 号`,
+      status: STATUSES[(id - 1) % 3],
+      site: SITES[id % SITES.length],
+      staff: STAFF[id % STAFF.length],
+      date: `2026-12-${String((id % 28) + 1).padStart(2, '0')}`,
+    }
+  })
+  const lastPage = Math.ceil(TOTAL / PER_PAGE)
+  return JSON.stringify({
+    errorcode: 0,
+    message: '',
+    data: { data: rows, current_page: num, per_page: PER_PAGE, last_page: lastPage, total: TOTAL },
+  })
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
@@ -67,7 +93,24 @@ async function measure(browser, url, cpuSlowdown) {
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
-    await page.goto(new URL(`${FIXTURE}?total=${TOTAL}&perPage=${PER_PAGE}`, url).href)
+    // The pages are answered here, outside the measured page: its own time goes to the list alone.
+    await page.route('**/demoFixtureRows*', (route) => {
+      const request = route.request()
+      const cors = {
+        'access-control-allow-origin': '*',
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': 'POST, GET, OPTIONS',
+      }
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors })
+      const num = Number(JSON.parse(request.postData() || '{}').page) || 1
+      return route.fulfill({
+        status: 200,
+        headers: cors,
+        contentType: 'application/json',
+        body: pageBody(num),
+      })
+    })
+    await page.goto(new URL(`${FIXTURE}?total=${TOTAL}&perPage=${PER_PAGE}&backend=outside`, url).href)
     await page.locator('.fixture-row').first().waitFor({ timeout: 30_000 })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
