@@ -157,8 +157,9 @@ const DEMO_PLACES = [
 const inputTips = http.get('https://restapi.amap.com/v3/assistant/inputtips', ({ request }) => {
   const params = Object.fromEntries(new URL(request.url).searchParams)
   recordCall('map/inputtips', params, '')
-  if (getFailureMode()) return HttpResponse.error()
-  if (!params.key) return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+  // In the failure sweeps the map service refuses, as it does for a key it does not know.
+  if (getFailureMode() || !params.key)
+    return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
   const keywords = text(params.keywords).trim()
   const limited = params.citylimit === 'true' && params.city
   const tips = DEMO_PLACES.filter(
