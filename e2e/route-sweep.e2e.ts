@@ -19,6 +19,11 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
   'pages/project/speeds': { id: '1', name: '锦江区天府大道1号1-1-101' },
   'pages/project/speed': { id: '1', name: '锦江区天府大道1号1-1-101' },
   'pages/project/projectdetail': { id: '1', name: '锦江区天府大道1号1-1-101' },
+  'pages/project/collection': { id: '3001' },
+  'pages/project/files': { id: '3001' },
+  'pages/project/files/speedimgs': { id: '3001' },
+  'pages/project/files/contract': { id: '3001', type: '1' },
+  'pages/project/commission': { id: '3001' },
   'pages/notice/details': { id: '1' },
   'pages/news/details': { id: '1' },
   'pages/stock/inventoryDetails': { id: '1' },
@@ -168,7 +173,9 @@ async function visit(page: Page, path: string, mode: Mode): Promise<string[]> {
 
 /** Runs every route through the phones, a few at a time. */
 async function sweep(mode: Mode, phones: Page[]): Promise<Record<string, string[]>> {
-  const queue = ROUTES.map((r) => r.path)
+  // PELMORA_SWEEP_ROUTES=pages/project/,pages/car/ sweeps only the routes under those prefixes.
+  const only = (process.env.PELMORA_SWEEP_ROUTES ?? '').split(',').filter(Boolean)
+  const queue = ROUTES.map((r) => r.path).filter((p) => !only.length || only.some((o) => p.startsWith(o)))
   const failures: Record<string, string[]> = {}
   await Promise.all(
     phones.map(async (page) => {
