@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
-import { callsTo, ok, refuse, scriptReply } from '@fake-backend/index'
+import { callsTo, ok, refuse, script, scriptReply, type Scripted } from '@fake-backend/index'
 import { settle } from '../../../tests/mount'
 import { badgeColour, leadsToReaders, showsUnread } from './notices'
 
@@ -115,15 +115,24 @@ describe('the notice list', () => {
     expect(buttonShown()).toBe(false)
   })
 
-  it('hides the indicator and leaves the list when marking is refused', async () => {
-    scriptReply('getNoticeReading', refuse('无权操作'))
-    await openList()
-    button().click()
-    await until(() => callsTo('getNoticeReading').length === 1)
-    expect(fake().loading.visible).toBe(false)
-    expect(fake().toasts).toEqual([])
-    expect(callsTo('getNoticeList')).toHaveLength(1)
-  })
+  it.each<[string, Scripted, { title: string; icon: string }[]]>([
+    ['refused', { kind: 'envelope', body: refuse('无权操作') }, []],
+    ['dropped', { kind: 'notJson' }, []],
+    ['lost on the network', { kind: 'network' }, [{ title: '网络错误,请稍后再试', icon: 'none' }]],
+  ])(
+    'hides the indicator and leaves the list when marking is %s, and takes the next tap',
+    async (_, reply, toasts) => {
+      script('getNoticeReading', reply)
+      await openList()
+      button().click()
+      await until(() => callsTo('getNoticeReading').length === 1 && !fake().loading.visible)
+      expect(fake().toasts).toEqual(toasts)
+      expect(callsTo('getNoticeList')).toHaveLength(1)
+      button().click()
+      await until(() => callsTo('getNoticeList').length === 2)
+      expect(callsTo('getNoticeReading')).toHaveLength(2)
+    },
+  )
 })
 
 describe('a notice', () => {
