@@ -94,6 +94,21 @@ describe('the feedback page', () => {
     w.unmount()
   })
 
+  it('goes back only from its own page: an upload that ends after the user left closes nothing', async () => {
+    const w = await openPage()
+    await w.get('[data-test="feedback-text"]').setValue('上传很慢')
+    await pickPictures(w, 1)
+    script('storage/post', { kind: 'delay', ms: 40, then: { kind: 'network' } })
+    await submitButton(w).trigger('click')
+    await settle(10)
+    expect(callsTo('getInfoSave')).toHaveLength(1)
+    w.unmount()
+    await new Promise((r) => setTimeout(r, 80))
+    await settle(10)
+    expect(callsTo('storage/post')).toHaveLength(1)
+    expect(wentBack()).toBe(false)
+  })
+
   it('a refused save says "未知错误", uploads nothing, keeps the page and its contents', async () => {
     const w = await openPage()
     await w.get('[data-test="feedback-text"]').setValue('建议')

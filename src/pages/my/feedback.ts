@@ -40,6 +40,8 @@ export const canSubmit = (text: string): boolean => text.trim() !== ''
 export async function submitFeedback(
   draft: FeedbackDraft,
   policy: OssUploadPolicy,
+  /** False once the user has left the page: the page then on top is not this one's to close. */
+  stillOpen: () => boolean = () => true,
 ): Promise<FeedbackOutcome> {
   const reply = await api.getInfoSave({ tag: draft.tag, text: draft.text })
   if (!reply) return 'dropped'
@@ -61,6 +63,6 @@ export async function submitFeedback(
       },
     })
   }
-  await platform.pageStack.back(1)
+  if (stillOpen()) await platform.pageStack.back(1)
   return 'sent'
 }
