@@ -142,8 +142,11 @@ const regeoDetail = http.get('https://restapi.amap.com/v3/geocode/regeo', ({ req
   const params = Object.fromEntries(new URL(request.url).searchParams)
   if (params.extensions !== 'all') return undefined
   recordCall('map/regeoDetail', params, '')
-  if (getFailureMode()) return HttpResponse.error()
-  if (!params.key) return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+  // In the failure sweeps the map service refuses, as it does for a key it does not know: the
+  // sweeps fail our own server, and a cut connection to another host would only add the
+  // browser's own load error to the console.
+  if (getFailureMode() || !params.key)
+    return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
   const [lon, lat] = String(params.location ?? '')
     .split(',')
     .map(Number)
