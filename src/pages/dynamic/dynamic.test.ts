@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { IonPage } from '@ionic/vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { backend } from '@fake-backend/node'
-import { callsTo, refuse, script, scriptReply } from '@fake-backend/index'
+import { callsTo, refuse, script, scriptReply, type Scripted } from '@fake-backend/index'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { fakePicture, fakePictureFiles } from '@/platform/fake/pictures'
@@ -163,4 +163,29 @@ describe('posting a dynamic', () => {
     await until(() => stack.routes().length === 1)
     expect(callsTo('getTrendsSave')).toHaveLength(2)
   })
+
+  it.each<[string, Scripted, string[]]>([
+    ['dropped', { kind: 'notJson' }, []],
+    ['lost on the network', { kind: 'network' }, ['网络错误,请稍后再试']],
+  ])(
+    'keeps the text and pictures when the save is %s, and posts on the next tap',
+    async (_, reply, toasts) => {
+      script('getTrendsSave', reply)
+      const stack = await openPost()
+      await type('周末加班安排')
+      await pick(1)
+      button().click()
+      await until(() => callsTo('getTrendsSave').length === 1)
+      await settle(10)
+      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+      expect(stack.routes().at(-1)).toBe('pages/dynamic/dynamic')
+      expect(page().querySelector<HTMLTextAreaElement>('[data-test="dynamic-text"]')!.value).toBe(
+        '周末加班安排',
+      )
+      button().click()
+      await until(() => stack.routes().length === 1)
+      expect(callsTo('getTrendsSave')).toHaveLength(2)
+      expect(callsTo('getTrendsFiles')).toHaveLength(1)
+    },
+  )
 })
