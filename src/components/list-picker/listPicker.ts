@@ -1,5 +1,6 @@
 import { asText } from '@/core/server/read'
 import type { ApiReply } from '@/core/server/request'
+import type { SpeechFailure } from '@/platform/speech'
 
 /**
  * What the list and search pickers share: the text of a voice search, and a
@@ -10,6 +11,16 @@ import type { ApiReply } from '@/core/server/request'
 export function spokenSearchText(result: string | string[]): string {
   if (Array.isArray(result)) return asText(result[0])
   return Array.from(result).slice(0, -1).join('')
+}
+
+/**
+ * What a voice button says when the phone cannot listen at all, or the user has not let it: without
+ * it the button would seem dead. Nothing heard, or a recognition that failed, stays silent.
+ */
+export function voiceRefusalText(reason: SpeechFailure): string | null {
+  if (reason === 'unavailable') return '当前设备不支持语音输入'
+  if (reason === 'denied') return '请允许Pelmora使用麦克风'
+  return null
 }
 
 export interface LatestSearch {

@@ -100,6 +100,23 @@ describe('the contract list', () => {
     expect(stack.routes().at(-1)).toBe('pages/clock/search')
     expect(stack.top()?.query).toEqual({ text: '滨江花园' })
   })
+
+  it.each([
+    ['unavailable', ['当前设备不支持语音输入']],
+    ['denied', ['请允许Pelmora使用麦克风']],
+    ['nothingHeard', []],
+  ] as const)(
+    'a voice search that gives no text (%s) opens nothing and says only why it cannot listen',
+    async (reason, toasts) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const { top, stack } = await openPickers(clockOpener(vi.fn()).screen)
+      fake().speech.results = [{ ok: false, reason }]
+      await top().find('.title-bar-button').trigger('click')
+      await settle(10)
+      expect(stack.routes().at(-1)).toBe('pages/clock/contract')
+      expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    },
+  )
 })
 
 describe('the contract search', () => {
