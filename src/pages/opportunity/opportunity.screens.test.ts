@@ -111,6 +111,26 @@ describe('the contact detail', () => {
     expect(byTest('contact-row')).toHaveLength(count - 1)
   })
 
+  it('invalidated from the search, goes straight back to the list, which no longer holds the contact', async () => {
+    platform.storage.set(FILTER_KEY, stageFilter('线索评估', 2))
+    shell = await mountShell({ start: 'pages/opportunity/list' })
+    await until(() => byTest('contact-row').length > 0)
+    const listVm = shell.stack.getPage(0)!.vm
+    const count = (listVm.opportunityList as unknown[]).length
+    await byTest('list-search')[0].trigger('click')
+    await until(() => atTop('pages/opportunity/search')() && byTest('search-field').length === 1)
+    await byTest('search-field')[0].setValue('陈思远')
+    await until(() => byTest('search-row').length > 0, 3000)
+    await byTest('search-row')[0].trigger('click')
+    await until(() => atTop('pages/opportunity/detail')() && byTest('stage-chip').length === 1)
+    await top().find('.title-bar-button').trigger('click')
+    await until(() => document.body.textContent!.includes('确认将此客户列入失效？'))
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!.click()
+    await until(atTop('pages/opportunity/list'))
+    expect(routes()).toEqual(['pages/opportunity/list'])
+    expect((listVm.opportunityList as unknown[]).length).toBe(count - 1)
+  })
+
   it('after a restore turns the list into the first stage under "线索评估"', async () => {
     await openFromList(INVALID_FILTER)
     expect(title()).toBe('客户详情')
