@@ -154,6 +154,23 @@ describe('customer screens', () => {
     expect(callsTo('getCustomerList').at(-1)!.params.page).toBe(1)
   })
 
+  it('takes a project found through the contract search, two screens above the form', async () => {
+    shell = await mountShell({ start: 'pages/customers/createcustomer', query: { iscreate: 'true' } })
+    await until(() => byTest('form-project').length === 1)
+    await byTest('form-project')[0].trigger('click')
+    await until(() => routes().at(-1) === 'pages/customers/contract')
+    await top().find('.title-bar-search').trigger('click')
+    await until(() => routes().at(-1) === 'pages/clock/search' && top().find('input').exists())
+    await top().find('input').setValue('滨江')
+    await until(() => byTest('search-row').length > 0)
+    const name = byTest('search-row')[0].text()
+    await byTest('search-row')[0].trigger('click')
+    await until(() => routes().at(-1) === 'pages/customers/createcustomer')
+    const vm = shell!.stack.getPage(0)!.vm
+    expect((vm.basicForm as { address: string }).address).toBe(name)
+    expect(vm.hetong_id).not.toBe('')
+  })
+
   it('opens a contract without a customer in its timeline', async () => {
     shell = await mountShell({ start: 'pages/customers/unknow' })
     await until(() => byTest('unknown-contract').length > 0)
