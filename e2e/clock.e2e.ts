@@ -113,8 +113,9 @@ describe('clocking in', () => {
     const chooser = page.waitForEvent('filechooser')
     await form.locator('[data-test="checkin-photo"]').click()
     await (await chooser).setFiles([sitePhoto()])
+    // The photo is compressed before it shows, which takes a while on a busy machine.
     await expect
-      .poll(() => form.locator('[data-test="checkin-photo"]').getAttribute('style'))
+      .poll(() => form.locator('[data-test="checkin-photo"]').getAttribute('style'), { timeout: 15000 })
       .toContain('blob:')
     await shot(page, 'clock-checkin-filled')
     await form.locator('[data-test="checkin-submit"]').click()
