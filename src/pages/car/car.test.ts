@@ -246,10 +246,13 @@ describe('borrowing a car', () => {
 
 describe('the destination pickers', () => {
   async function openRegister() {
-    const shell = await open('pages/car/register', '[data-test="submit"]', {
-      carID: '川A·D3K52',
-      carType: '可借出',
+    // The home tab lies below, so that a picker going back too far would show.
+    const shell = await open('pages/tabbar/index', '.ion-page')
+    await platform.pageStack.open('pages/car/register', { carID: '川A·D3K52', carType: '可借出' })
+    await vi.waitFor(() => expect(shell.wrapper.find('[data-test="submit"]').exists()).toBe(true), {
+      timeout: 5000,
     })
+    await settle(5)
     await shell.wrapper.get('[data-test="destination"]').trigger('click')
     await vi.waitFor(() => expect(shell.wrapper.find('[data-test="project-row"]').exists()).toBe(true), {
       timeout: 5000,
@@ -260,10 +263,11 @@ describe('the destination pickers', () => {
   const destination = () =>
     (platform.pageStack.getPage(0)?.vm.form as { address: string } | undefined)?.address
 
-  it('writes the picked project into the form below, without a blank', async () => {
+  it('writes the picked project into the form below, without a blank, and closes only the list on a double tap', async () => {
     const { wrapper, stack } = await openRegister()
     const first = wrapper.get('[data-test="project-row"]')
     expect(first.text()).toContain('滨江花园 1-1-0101')
+    await first.trigger('click')
     await first.trigger('click')
     await settle(10)
     expect(stack.routes().at(-1)).toBe('pages/car/register')
@@ -273,9 +277,9 @@ describe('the destination pickers', () => {
 
   it('asks with the staff id only on "我签的", from page 1 at each switch', async () => {
     const { wrapper } = await openRegister()
-    await wrapper.get('[data-tab="1"]').trigger('click')
+    await wrapper.get('[data-test="picker-tab-1"]').trigger('click')
     await settle(10)
-    await wrapper.get('[data-tab="0"]').trigger('click')
+    await wrapper.get('[data-test="picker-tab-0"]').trigger('click')
     await settle(10)
     expect(callsTo('getProject').map((c) => c.params)).toEqual([
       { page: 1 },
@@ -308,7 +312,7 @@ describe('the destination pickers', () => {
     await vi.waitFor(() => expect(top(wrapper).find('[data-test="search-row"]').exists()).toBe(true), {
       timeout: 5000,
     })
-    const input = top(wrapper).get('[data-test="search-input"]')
+    const input = top(wrapper).get('[data-test="search-field"]')
     expect((input.element as HTMLInputElement).value).toBe('星河')
     await input.setValue('')
     await settle(10)
@@ -317,7 +321,9 @@ describe('the destination pickers', () => {
         .slice(1)
         .map((c) => c.params),
     ).toEqual([{ like: '星河' }, { like: '' }])
-    await top(wrapper).get('[data-test="search-row"]').trigger('click')
+    const row = top(wrapper).get('[data-test="search-row"]')
+    await row.trigger('click')
+    await row.trigger('click')
     await settle(10)
     expect(stack.routes().at(-1)).toBe('pages/car/register')
     expect(destination()).toMatch(/^\S+$/)

@@ -132,6 +132,7 @@ describe('the payslip', () => {
   it.each([
     ['a dropped reply', { kind: 'http500' }, []],
     ['a network failure', { kind: 'network' }, ['网络错误,请稍后再试']],
+    ['a refusal without a text', { kind: 'envelope', body: refuse('') }, ['操作失败,请稍后再试']],
   ] as const)('releases "确认无误" and the objection after %s', async (_label, reply, told) => {
     const { wrapper } = await openSalary()
     script('confirmSalaryStatus', reply)
