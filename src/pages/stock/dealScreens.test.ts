@@ -125,6 +125,77 @@ describe('the inventory details', () => {
     expect((top().get('[data-test="service"]').element as HTMLInputElement).value).toBe('300.00')
     expect((top().get('[data-test="freight"]').element as HTMLInputElement).value).toBe('0')
   })
+  it('rewrites the edited inventory, its commission asked again when it came as 0', async () => {
+    scriptReply(
+      'getProductInventoryDetails',
+      ok({
+        id: 3302,
+        pid: 10302,
+        cid: 3001,
+        status: 1,
+        cp_total: '1000.00',
+        service: '150.00',
+        freight: 0,
+        ticheng: 0,
+        customer_status: '老客户',
+        address: '滨江花园',
+        product: [
+          {
+            id: 95,
+            pid: 41,
+            name: '面板路由',
+            brand: '慧居',
+            model: 'OR-1',
+            price: '500.00',
+            number: 1,
+            total: '500.00',
+          },
+          {
+            id: 96,
+            pid: 42,
+            name: '吸顶路由',
+            brand: '慧居',
+            model: 'OR-2',
+            price: '250.00',
+            number: 2,
+            total: '500.00',
+          },
+        ],
+      }),
+    )
+    const { top, stack } = await openScreens([['pages/stock/inventoryDetails', { id: '3302' }]])
+    await top().get('.title-bar-button').trigger('click')
+    await settle(20)
+    expect(stack.routes().at(-1)).toBe('pages/stock/pocket')
+    const realNow = Date.now
+    let now = realNow()
+    Date.now = () => now
+    try {
+      await top().get('[data-test="generate"]').trigger('click')
+      await settle(10)
+      expect(fake().toasts.at(-1)).toEqual({ title: '请填写提成', icon: 'error' })
+      await top().get('[data-test="commission"]').setValue('180')
+      now += 2500
+      await top().get('[data-test="generate"]').trigger('click')
+      await settle(20)
+    } finally {
+      Date.now = realNow
+    }
+    const sent = callsTo('getInventoryUpdate')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].params).toMatchObject({
+      id: '10302',
+      cid: '3001',
+      ticheng: '180',
+      customer_status: '老客户',
+    })
+    expect(sent[0].params.product).toEqual([
+      { id: 41, pid: 95, price: '500.00', number: 1 },
+      { id: 42, pid: 96, price: '250.00', number: 2 },
+    ])
+    expect(stack.routes().at(-1)).toBe('pages/stock/inventoryDetails')
+    expect(stack.top()?.query).toEqual({ id: '3302' })
+  })
 })
 
 describe('the contract pickers', () => {
