@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { callsTo, scriptReply } from '@fake-backend/index'
+import { callsTo, script, scriptReply } from '@fake-backend/index'
 import { mountShell } from '@/components/shell/testing'
 import { util } from '@/core/server/util'
 import { settle } from '../../../tests/mount'
@@ -290,6 +290,52 @@ describe('proposal screens', () => {
     ;(document.querySelector('[data-test=submit]') as HTMLElement).click()
     await settle()
     expect(fake().toasts.filter((t) => t.title === '请填写楼盘名称')).toHaveLength(1)
+  })
+
+  it.each<[string, () => void, string[]]>([
+    [
+      "a refused save tells the server's message",
+      () => scriptReply('getProposalSave', { errorcode: 1, message: '楼盘已有提案', data: null }),
+      ['楼盘已有提案'],
+    ],
+    ['a lost reply shows nothing more', () => script('getProposalSave', { kind: 'http500' }), []],
+    [
+      'no network is told once',
+      () => script('getProposalSave', { kind: 'network' }),
+      ['网络错误,请稍后再试'],
+    ],
+  ])('%s, frees the button, keeps the entries and leaves without asking', async (_label, fail, toasts) => {
+    const shell = await open('pages/proposal/proposal', undefined, '[data-test=create]')
+    await platform.pageStack.open('pages/proposal/apply')
+    for (let i = 0; i < 200 && !document.querySelector('[data-test=submit]'); i++)
+      await new Promise((r) => setTimeout(r, 10))
+    await settle(20)
+    const form = document.querySelector('[data-test=submit]')?.closest('.ion-page') as HTMLElement
+    const fill = async (selector: string, value: string) => {
+      const field = form.querySelector(selector) as HTMLInputElement
+      field.value = value
+      field.dispatchEvent(new Event('input'))
+      await settle()
+    }
+    await fill('[data-test=bname]', '天府新城')
+    const model = platform.pageStack.getPage(0)?.vm.model as Record<string, unknown>
+    model.bstyle = '平层'
+    model.progress = '毛坯'
+    ;(form.querySelector('[data-test=kind-1]') as HTMLElement).click()
+    await fill('[data-test=tsbz]', '全屋灯光')
+    fail()
+    ;(form.querySelector('[data-test=submit]') as HTMLButtonElement).click()
+    await settle(20)
+    expect(callsTo('getProposalSave')).toHaveLength(1)
+    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    const submit = form.querySelector('[data-test=submit]') as HTMLButtonElement
+    expect(submit.disabled).toBe(false)
+    expect((form.querySelector('[data-test=bname]') as HTMLInputElement).value).toBe('天府新城')
+    expect(shell.stack.routes().at(-1)).toBe('pages/proposal/apply')
+    // The guard was disarmed by the submission: back leaves at once, without the dialog.
+    await shell.stack.userBack()
+    await settle()
+    expect(shell.stack.routes()).not.toContain('pages/proposal/apply')
   })
 
   it('hands a document to the attachment page and keeps a picture for the preview', async () => {
