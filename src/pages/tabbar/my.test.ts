@@ -125,6 +125,18 @@ describe('the me tab', () => {
     w.unmount()
   })
 
+  it('a crop that could not be made says so, leaves the old photo and uploads nothing', async () => {
+    const w = await mountTab()
+    fake().pictures.cropResults.push({ ok: false, reason: 'failed', message: 'decode error' })
+    await w.get('[data-test="life-photo"]').trigger('click')
+    await settle(10)
+    expect(fake().toasts.map((t) => t.title)).toEqual(['无法读取图片,请重新选择'])
+    expect(photo(w)).toBe(STAFF.userLifeImg)
+    expect(tabBarState.hidden).toBe(false)
+    expect(callsTo('storage/post')).toHaveLength(0)
+    w.unmount()
+  })
+
   it('a refused update toasts its message and brings the old photo back', async () => {
     const w = await mountTab()
     scriptReply('getPhotoUpdate', { errorcode: 1, message: '照片审核未通过', data: null })

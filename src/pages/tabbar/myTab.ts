@@ -92,7 +92,11 @@ export async function changeLifePhoto(host: PhotoChangeHost): Promise<PhotoChang
   let cropped: PickedPicture
   try {
     const crop = await platform.pictures.crop(picked.pictures[0], { aspectRatio: 1, width: 600 })
-    if (!crop.ok) return { kind: 'cancelled' }
+    // A crop that could not be made is told; only the user's own cancel stays silent.
+    if (!crop.ok)
+      return crop.reason === 'cancelled'
+        ? { kind: 'cancelled' }
+        : { kind: 'pickFailed', message: PICK_FAILED_TEXT }
     cropped = crop.picture
   } finally {
     host.showTabBar()
