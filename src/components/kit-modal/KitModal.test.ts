@@ -71,6 +71,20 @@ describe('KitModal', () => {
     expect(s.dismissals()).toBe(1)
   })
 
+  it('reports every close from around it, also after the screen has stored the close', async () => {
+    const s = mountScreen()
+    for (const round of [1, 2]) {
+      s.open.value = true
+      await waitUntil(() => presented() && !!body())
+      await document.querySelector<HTMLIonModalElement>('ion-modal')!.dismiss(undefined, 'backdrop')
+      await waitUntil(() => !body())
+      expect(s.dismissals()).toBe(round)
+      // The screen stores the close, as the pop-ups' hosts do.
+      s.open.value = false
+      await settle()
+    }
+  })
+
   it('leaves nothing behind when its screen goes while it is open', async () => {
     const s = mountScreen()
     s.open.value = true
