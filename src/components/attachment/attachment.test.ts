@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { defineAsyncComponent } from 'vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
@@ -176,6 +177,32 @@ describe('product attachment page', () => {
     expect(text()).toContain('安装手册.pdf')
     expect(text()).toContain('文件大小：2.4MB')
     expect(fake().toasts).toEqual([])
+  })
+
+  it('keeps the file for the page although another page finishes loading first', async () => {
+    // Both screens come lazily; the one below ends its load after the file was sent.
+    let below = () => {}
+    let attachment = () => {}
+    const gate = (set: (open: () => void) => void) => new Promise<void>((r) => set(r))
+    const belowReady = gate((r) => (below = r))
+    const attachmentReady = gate((r) => (attachment = r))
+    const shell = await mountShell({
+      start: 'pages/tool/tool',
+      screens: {
+        'pages/tool/tool': defineAsyncComponent(() => belowReady.then(() => import('@/pages/tool/tool.vue'))),
+        'pages/stock/enclosure': defineAsyncComponent(() =>
+          attachmentReady.then(() => import('@/pages/stock/enclosure.vue')),
+        ),
+      },
+    })
+    unmount = () => shell.wrapper.unmount()
+    void platform.pageStack.open('pages/stock/enclosure')
+    platform.bus.emit('update', PRODUCT_FILE)
+    below()
+    await shown('.tool-tabs')
+    attachment()
+    await shown('.attachment')
+    expect(text()).toContain('安装手册.pdf')
   })
 
   it('opens a file of a name downloaded before, from the other page, without a new download', async () => {
