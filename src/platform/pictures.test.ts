@@ -134,6 +134,17 @@ describe('the phone camera', () => {
     expect(await pictures.pick({ count: 1 })).toMatchObject({ ok: false, reason: 'denied' })
   })
 
+  it('a failure of the camera or the file reading is told in Chinese, not in the platform text', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    camera.getPhoto.mockRejectedValueOnce(new Error('Unable to process image'))
+    const phone = await createNativePictures(async () => 'camera').pick({ count: 1 })
+    const browser = await createWebPictures(async () => {
+      throw new Error('NotReadableError')
+    }).pick({ count: 1 })
+    for (const result of [phone, browser])
+      expect(result).toEqual({ ok: false, reason: 'failed', message: '无法读取图片,请重新选择' })
+  })
+
   it('the source sheet closed without a choice is a cancel', async () => {
     const pictures = createNativePictures(async () => null)
     expect(await pictures.pick({ count: 3 })).toMatchObject({ ok: false, reason: 'cancelled' })

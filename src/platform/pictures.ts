@@ -44,6 +44,9 @@ export interface Pictures {
   crop(picture: PickedPicture, options?: CropOptions): Promise<CropResult>
 }
 
+/** What a failed pick or crop tells the user; the platform's own text is for the console. */
+export const PICTURE_FAILED_TEXT = '无法读取图片,请重新选择'
+
 export const PICK_CANCELLED: PickResult = Object.freeze({ ok: false, reason: 'cancelled', message: '已取消' })
 export const CROP_CANCELLED: CropResult = Object.freeze({ ok: false, reason: 'cancelled', message: '已取消' })
 

@@ -2,6 +2,7 @@ import { Camera, CameraResultType, CameraSource, type GalleryPhoto, type Photo }
 import {
   COMPRESSED_MAX_SIDE,
   PICK_CANCELLED,
+  PICTURE_FAILED_TEXT,
   pickCount,
   pictureNameOf,
   type PickOptions,
@@ -43,7 +44,8 @@ function failureOf(error: unknown): PickResult {
   if (/cancel/i.test(message)) return PICK_CANCELLED
   if (/denied|permission|access/i.test(message))
     return { ok: false, reason: 'denied', message: '没有访问相册或相机的权限' }
-  return { ok: false, reason: 'failed', message }
+  console.warn('图片读取失败', message)
+  return { ok: false, reason: 'failed', message: PICTURE_FAILED_TEXT }
 }
 
 function pictureOf(photo: Photo | GalleryPhoto, index: number): PickedPicture {

@@ -3,6 +3,7 @@ import {
   COMPRESSED_QUALITY,
   CROP_CANCELLED,
   PICK_CANCELLED,
+  PICTURE_FAILED_TEXT,
   pickCount,
   type CropOptions,
   type CropResult,
@@ -122,7 +123,8 @@ export function createWebPictures(
       try {
         files = await choose({ multiple: max > 1, cameraOnly })
       } catch (error) {
-        return { ok: false, reason: 'failed', message: String(error) }
+        console.warn('图片读取失败', error)
+        return { ok: false, reason: 'failed', message: PICTURE_FAILED_TEXT }
       }
       if (!files?.length) return PICK_CANCELLED
       const chosen = files.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, max)
@@ -138,7 +140,8 @@ export function createWebPictures(
         })
         return cropped ? { ok: true, picture: cropped } : CROP_CANCELLED
       } catch (error) {
-        return { ok: false, reason: 'failed', message: String(error) }
+        console.warn('图片读取失败', error)
+        return { ok: false, reason: 'failed', message: PICTURE_FAILED_TEXT }
       }
     },
   } satisfies Pictures
