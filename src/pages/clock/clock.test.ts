@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { callsTo, scriptReply } from '@fake-backend/index'
+import { callsTo, script, scriptReply } from '@fake-backend/index'
 import { backend } from '@fake-backend/node'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
@@ -175,6 +175,43 @@ describe('the clock-in page', () => {
     expect(clock.stack.routes()).toEqual(['pages/start/start', 'pages/clock/clock'])
     expect(platform.storage.get('token')).toBe('demo-token-1024')
     expect(fake().loading.visible).toBe(false)
+  })
+
+  it.each([
+    ['a cut connection', { kind: 'network' }],
+    ['a server error', { kind: 'http500' }],
+    ['a reply that is no envelope', { kind: 'notJson' }],
+  ] as const)(
+    'a check-in lost to %s closes the busy mark, says "上传失败..." and keeps the form',
+    async (_, reply) => {
+      backend.use(fakePictureFiles)
+      const clock = await openClock({ at: new Date(2027, 5, 14, 11, 0) })
+      await until(() => clock.label() === '踩点')
+      script('out_point_save', reply)
+      const form = { hetong: 7, shuoming: '客厅灯光调试', imgurl: fakePicture(1).path, channel: 3 }
+      platform.bus.emit(CLOCK_EVENTS.caidianUp, form)
+      await until(() => fake().toasts.length > 0)
+      expect(fake().toasts.map((t) => t.title)).toEqual(['上传失败...'])
+      expect(fake().loading.visible).toBe(false)
+      expect(clock.names()).not.toContain('caidian_qk')
+      // The page takes the next submit: nothing stays held.
+      platform.bus.emit(CLOCK_EVENTS.caidianUp, form)
+      await until(() => fake().toasts.length > 1)
+      expect(fake().toasts[1].title).toBe('踩点成功')
+    },
+  )
+
+  it('a clock-in whose reply is lost holds nothing: the next tap sends again', async () => {
+    const clock = await openClock({ at: new Date(2027, 0, 14, 8, 30) })
+    await until(() => clock.label() === '上班打卡')
+    script('getClockAM', { kind: 'http500' })
+    await clock.top().find('[data-test="clock-button"]').trigger('click')
+    await until(() => callsTo('getClockAM').length === 1)
+    await settle(10)
+    expect(clock.names()).not.toContain('excessive')
+    await clock.top().find('[data-test="clock-button"]').trigger('click')
+    await until(() => clock.names().includes('excessive'))
+    expect(callsTo('getClockAM')).toHaveLength(2)
   })
 
   it('the hook "hetong" opens the form and hands it the contract and the channel chosen', async () => {
