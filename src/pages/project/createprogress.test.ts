@@ -47,7 +47,10 @@ const toastTitles = () => fake().toasts.map((t) => t.title)
 describe('the new progress entry', () => {
   it('saves an after-sale request, hands back once and the timeline reloads its first page', async () => {
     const { wrapper, stack } = await openForm()
+    expect(top(wrapper).get('.node-glyph').text()).not.toBe('')
     await chooseNode(wrapper, '售后申请')
+    expect(top(wrapper).get('.node-name').text()).toBe('售后申请')
+    expect(top(wrapper).get('.node-glyph').text()).not.toBe('')
     await top(wrapper).get('[data-test="content"]').setValue('书房网络时断时续')
     expect(tick(wrapper).classes()).toContain('on')
     const before = timelineFetches()
