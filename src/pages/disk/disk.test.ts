@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { callsTo, scriptReply } from '@fake-backend/index'
+import { callsTo, script, scriptReply } from '@fake-backend/index'
 import { mountShell } from '@/components/shell/testing'
 import { settle } from '../../../tests/mount'
 import {
@@ -200,6 +200,21 @@ describe('disk screens', () => {
     unmount = () => shell.wrapper.unmount()
     await waitFor('.empty')
     expect(document.querySelector('.empty')?.textContent).toBe('暂无文件')
+  })
+
+  it.each([
+    ['pages/disk/disk', 'getDiskFiles', '[data-test=disk-file]'],
+    ['pages/tabbar/disk', 'getDiskList', '[data-test=disk-folder]'],
+  ])('%s says a lost listing failed and loads it again on a tap', async (route, method, row) => {
+    script(method, { kind: 'http500' })
+    const shell = await mountShell({ start: route, query: { id: '1', title: 'x', icon: 'JS' } })
+    unmount = () => shell.wrapper.unmount()
+    await waitFor('[data-test=disk-retry]')
+    expect(document.querySelector('[data-test=disk-retry]')?.textContent?.trim()).toBe('加载失败,点击重试')
+    ;(document.querySelector('[data-test=disk-retry]') as HTMLElement).click()
+    await waitFor(row)
+    expect(document.querySelectorAll(row).length).toBeGreaterThan(0)
+    expect(document.querySelector('[data-test=disk-retry]')).toBeNull()
   })
 
   it('searches once the typing rests, with the chosen kind, and empties on clear', async () => {
