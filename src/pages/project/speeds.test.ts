@@ -139,6 +139,25 @@ describe('the timeline page', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)(
+    'on %s, focusing the input lays the mask: %s; a tap on the mask closes it',
+    async (os, masked) => {
+      fake().os = os
+      const { wrapper } = await openTimeline()
+      await wrapper.get('[data-test="send-input"]').trigger('focus')
+      expect(wrapper.find('[data-test="send-mask"]').exists()).toBe(masked)
+      if (masked) {
+        await wrapper.get('[data-test="send-mask"]').trigger('click')
+        expect(wrapper.find('[data-test="send-mask"]').exists()).toBe(false)
+        expect(wrapper.find('[data-test="send-menu"]').exists()).toBe(false)
+      }
+      wrapper.unmount()
+    },
+  )
+
   it('adds picked pictures to the entry; a refused registration toasts and holds back "上传成功"', async () => {
     scriptReply(
       'get_project_progress',
