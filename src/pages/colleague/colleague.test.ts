@@ -130,6 +130,17 @@ describe('colleague page', () => {
     await settle()
     expect(callsTo('getColleagueList').at(-1)?.params).toEqual({ refresh: 1 })
   })
+
+  it('says a lost directory failed and loads it again on a tap', async () => {
+    script('getColleagueList', { kind: 'notJson' })
+    await open()
+    const retry = () => document.querySelector('[data-test=colleague-retry]') as HTMLElement | null
+    expect(retry()?.textContent?.trim()).toBe('加载失败,点击重试')
+    retry()!.click()
+    await settle(20)
+    expect(retry()).toBeNull()
+    expect(departments().length).toBeGreaterThan(0)
+  })
 })
 
 describe('colleague page back key', () => {
