@@ -375,6 +375,20 @@ describe('proposal screens', () => {
     for (const t of shown) expect(text).toContain(t)
     for (const t of hidden) expect(text).not.toContain(t)
   })
+
+  it('does not call a standard proposal empty when the form definitions are refused', async () => {
+    scriptReply('getProposalSysDetails', {
+      errorcode: 0,
+      message: '',
+      data: { id: 9, leibie: 0, is_network: 1 },
+    })
+    scriptReply('getProposalParams', { errorcode: 1, message: '系统繁忙', data: null })
+    await open('pages/proposal/systeminfo', { id: '9', title: 'x' }, '.head-card')
+    await settle(20)
+    const text = document.body.textContent ?? ''
+    expect(text).toContain('以下为需求信息')
+    expect(text).not.toContain('暂无需求')
+  })
 })
 
 describe('proposal form timers', () => {
