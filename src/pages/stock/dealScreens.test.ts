@@ -356,6 +356,34 @@ describe('closing the deal', () => {
     expect(platform.storage.get('currentProject')).toBe('')
   })
 
+  it.each([
+    ['a refusal', { kind: 'envelope', body: refuse('演示:拒绝') }, '提交失败'],
+    ['a dropped reply', { kind: 'http500' }, undefined],
+    ['a network failure', { kind: 'network' }, '网络错误,请稍后再试'],
+  ] as const)('frees "项目成交" after %s and keeps every entry for the next tap', async (_, reply, toast) => {
+    script('getProductInventorySave', reply)
+    const { top, stack } = await openScreens([['pages/stock/hetong', newCustomer]])
+    await top().get('[data-test="room"]').setValue('2栋301')
+    await top().get('[data-test="customer-name"]').setValue('王女士')
+    await top().get('[data-test="deal-amount"]').setValue('900')
+    await top().get('[data-test="close-deal"]').trigger('click')
+    await settle(20)
+    if (toast) expect(fake().toasts.at(-1)?.title).toBe(toast)
+    expect(top().get('[data-test="close-deal"]').attributes('disabled')).toBeUndefined()
+    expect((top().get('[data-test="customer-name"]').element as HTMLInputElement).value).toBe('王女士')
+    expect((top().get('[data-test="room"]').element as HTMLInputElement).value).toBe('2栋301')
+    expect(stack.routes().at(-1)).toBe('pages/stock/hetong')
+
+    await top().get('[data-test="close-deal"]').trigger('click')
+    await settle(20)
+    expect(callsTo('getProductInventorySave').at(-1)?.params).toMatchObject({
+      fanghao: '2栋301',
+      kehu_name: '王女士',
+      chengjiaojine: '900',
+    })
+    expect(stack.routes().at(-1)).toBe('pages/project/speeds')
+  })
+
   it('blocks every save of an old customer without a contract: the name cannot be typed', async () => {
     const { top } = await openScreens([
       ['pages/stock/hetong', { ...newCustomer, customer_status: '老客户', cid: '0' }],

@@ -5,7 +5,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
-import { callsTo, scriptReply, refuse } from '@fake-backend/index'
+import { callsTo, script, scriptReply, refuse } from '@fake-backend/index'
 import { settle } from '../../../tests/mount'
 import { addPocket, delect_kd, readLines } from './pocketStore'
 import StockScreen from './stock.vue'
@@ -193,6 +193,40 @@ describe('the pocket page', () => {
     expect(platform.storage.get('customerType')).toBe(false)
     expect(stack.routes().at(-1)).toBe('pages/stock/inventoryDetails')
     expect(stack.top()?.query.id).toMatch(/^\d+$/)
+  })
+
+  it.each([
+    ['a dropped reply', { kind: 'http500' }],
+    ['a network failure', { kind: 'network' }],
+  ] as const)('frees "生成清单" after %s and keeps the pocket and its fields', async (_, reply) => {
+    fillPocket()
+    platform.storage.set('customerType', true)
+    platform.storage.set('address', '海棠公馆 2栋301')
+    platform.storage.set('ticheng', '80')
+    script('getProductInventory', reply)
+    const { top, stack } = await openScreen('pages/stock/pocket')
+    await top().get('[data-test="service"]').setValue('30')
+    const realNow = Date.now
+    let now = realNow()
+    Date.now = () => now
+    try {
+      await top().get('[data-test="generate"]').trigger('click')
+      await settle(20)
+      expect(top().get('[data-test="generate"]').attributes('disabled')).toBeUndefined()
+      expect(readLines()).toHaveLength(2)
+      expect(top().findAll('[data-test="pocket-line"]')).toHaveLength(2)
+      expect((top().get('[data-test="service"]').element as HTMLInputElement).value).toBe('30')
+      expect((top().get('[data-test="commission"]').element as HTMLInputElement).value).toBe('80')
+      expect(stack.routes().at(-1)).toBe('pages/stock/pocket')
+
+      now += 2000
+      await top().get('[data-test="generate"]').trigger('click')
+      await settle(20)
+    } finally {
+      Date.now = realNow
+    }
+    expect(callsTo('getProductInventory')).toHaveLength(2)
+    expect(stack.routes().at(-1)).toBe('pages/stock/inventoryDetails')
   })
 
   it('empties the lines and the four fields on "清空口袋" and stays on the first tab', async () => {
