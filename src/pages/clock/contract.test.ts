@@ -176,6 +176,15 @@ describe('the contract search', () => {
     expect(names.every((n) => n.includes('滨江花园'))).toBe(true)
   })
 
+  it('a search without matches says so; before the first answer the page stays blank', async () => {
+    const { top } = await openSearch(clockOpener(vi.fn()).screen)
+    expect(top().find('[data-test="search-empty"]').exists()).toBe(false)
+    await top().find('[data-test="search-field"]').setValue('没有这个小区')
+    await untilRows(() => top().findAll('[data-test="search-empty"]'))
+    expect(top().find('[data-test="search-empty"]').text()).toBe('暂无相关数据')
+    expect(top().findAll('[data-test="search-row"]')).toHaveLength(0)
+  })
+
   it('the clear icon empties the field only; the list stays and nothing is sent', async () => {
     const { top } = await openSearch(clockOpener(vi.fn()).screen)
     await top().find('[data-test="search-field"]').setValue('星河')
