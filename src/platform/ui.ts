@@ -10,6 +10,8 @@ export interface ToastOptions {
 export interface Feedback {
   /** Resolves once the toast is on screen. */
   toast(options: ToastOptions | string): Promise<void>
+  /** Takes down the toast showing, if any, before its time is up. */
+  hideToast(): Promise<void>
   showLoading(title?: string): Promise<void>
   hideLoading(): Promise<void>
   /** The standard confirmation with its cancel and confirm buttons: true when confirmed. */

@@ -45,14 +45,16 @@ const cards = (w: VueWrapper) => w.findAll('[data-test="entry"]')
 const toastTitles = () => fake().toasts.map((t) => t.title)
 
 describe('the timeline page', () => {
-  it('loads page 1 of its project, records it as the current project and clears the edit flag', async () => {
+  it('loads page 1 of its project, records it as the current project and clears the edit flag; its toast ends with it', async () => {
     platform.storage.set('isEditProject', true)
     const { wrapper } = await openTimeline()
     expect(callsTo('get_project_progress')[0].params).toEqual({ id: '88', page: '1' })
     expect(platform.storage.get('currentProject')).toEqual(PROJECT)
     expect(platform.storage.get('isEditProject')).toBe('')
     expect(cards(wrapper).length).toBe(10)
+    const hidden = fake().toastsHidden
     wrapper.unmount()
+    expect(fake().toastsHidden).toBe(hidden + 1)
   })
 
   it('approves the entry it was asked for even after a reload has moved it', async () => {

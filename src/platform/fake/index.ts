@@ -104,6 +104,8 @@ export interface FakePlatform extends Platform {
   storage: FakeStorage
   pageStack: FakePageStack
   toasts: ToastOptions[]
+  /** How many times a screen took down the toast showing. */
+  toastsHidden: number
   loading: { shown: number; hidden: number; visible: boolean }
   /** Scripts the next position fixes; the last one repeats. */
   setLocation(fix: PositionFix): void
@@ -148,9 +150,11 @@ export function createFakePlatform(
     pageStack: createFakePageStack(),
     bus: createEventBus(),
     toasts: [],
+    toastsHidden: 0,
     loading: { shown: 0, hidden: 0, visible: false },
     feedback: {
       toast: async (o) => void self.toasts.push(typeof o === 'string' ? { title: o } : o),
+      hideToast: async () => void self.toastsHidden++,
       showLoading: async () => {
         self.loading.shown++
         self.loading.visible = true

@@ -114,4 +114,13 @@ describe('toasts', () => {
     await settle()
     expect(toastKit.onScreen).toEqual(['上传成功'])
   })
+
+  it('can be taken down before their time, and a hide with none showing does nothing', async () => {
+    toastKit.onScreen.length = 0
+    const feedback = createIonicFeedback()
+    await feedback.hideToast()
+    await feedback.toast({ title: '数据已全部加载', duration: 60000 })
+    await feedback.hideToast()
+    expect(toastKit.onScreen).toEqual([])
+  })
 })

@@ -41,6 +41,11 @@ export function createIonicFeedback(): Feedback {
       void previous?.dismiss().catch(() => undefined)
       await toast.present()
     },
+    async hideToast() {
+      const current = lastToast
+      lastToast = undefined
+      await current?.dismiss().catch(() => undefined)
+    },
     async showLoading(title = '加载中') {
       wanted = true
       message = title
