@@ -207,3 +207,24 @@ describe('the channel list in picker mode', () => {
     expect(JSON.parse(shell!.stack.getPage(0)!.query.item)).toMatchObject({ id: '3001' })
   })
 })
+
+describe('the call from the channel detail', () => {
+  it('keeps the dialog a quick tap opened, and the still picture after a call until the page shows again', async () => {
+    await openDetail()
+    await byTest('detail-call')[0].trigger('click')
+    await new Promise((r) => setTimeout(r, 450))
+    await until(() => document.body.textContent!.includes('确定拨打电话:13900000000'))
+    expect(byTest('map-still')).toHaveLength(1)
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!.click()
+    await until(() => fake().phone.calls.length === 1)
+    await new Promise((r) => setTimeout(r, 450))
+    expect(byTest('map-still')).toHaveLength(1)
+
+    await shell!.stack.open('pages/channel/followstate')
+    await until(() => shell!.stack.routes().at(-1) === 'pages/channel/followstate')
+    await shell!.stack.back()
+    await until(() => shell!.stack.routes().at(-1) === 'pages/channel/detail')
+    await until(() => byTest('map-still').length === 0, 1500)
+    expect(fake().phone.calls).toEqual(['13900000000'])
+  })
+})
