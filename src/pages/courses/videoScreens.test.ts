@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { IonPage } from '@ionic/vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
+import type { DOMWrapper } from '@vue/test-utils'
 import { mountShell } from '@/components/shell/testing'
 import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
 import { mountWithKit, settle } from '../../../tests/mount'
@@ -145,6 +146,49 @@ describe('the video page', () => {
     await settle(20)
     expect(fake().toasts.at(-1)).toEqual({ title: '评论过于频繁', icon: 'none', duration: 1800 })
     expect(top().get('[data-test="comment-bar"]').text()).toBe('第一条')
+  })
+
+  async function typeAndSend(top: () => DOMWrapper<Element>, text: string) {
+    await top().get('[data-test="comment-bar"]').trigger('click')
+    await settle()
+    const field = document.querySelector('[data-test="comment-field"]') as HTMLTextAreaElement
+    field.value = text
+    field.dispatchEvent(new Event('input'))
+    ;(document.querySelector('[data-test="comment-send"]') as HTMLElement).click()
+  }
+
+  it.each([
+    ['dropped', { kind: 'http500' }],
+    ['lost', { kind: 'network' }],
+  ] as const)('keeps the text of a %s comment, and the next send goes out', async (_, reply) => {
+    script('sendComment', reply)
+    const { top } = await openVideo({ id: '1001' })
+    await top().findAll('[data-test="video-tab"]')[1].trigger('click')
+    await settle()
+    await typeAndSend(top, '第一条')
+    await settle(20)
+    expect(top().get('[data-test="comment-bar"]').text()).toBe('第一条')
+    expect(fake().loading.visible).toBe(false)
+    await typeAndSend(top, '第一条')
+    await settle(20)
+    expect(callsTo('sendComment')).toHaveLength(2)
+    expect(top().findAll('[data-test="comment"]')).toHaveLength(4)
+  })
+
+  it('keeps a text sent while another comment is on its way', async () => {
+    script('sendComment', { kind: 'delay', ms: 200 })
+    const { top } = await openVideo({ id: '1001' })
+    await top().findAll('[data-test="video-tab"]')[1].trigger('click')
+    await settle()
+    await typeAndSend(top, '第一条')
+    await settle()
+    await typeAndSend(top, '第二条')
+    await settle()
+    expect(top().get('[data-test="comment-bar"]').text()).toBe('第二条')
+    await new Promise((r) => setTimeout(r, 300))
+    await settle(20)
+    expect(callsTo('sendComment').map((c) => c.params.content)).toEqual(['第一条'])
+    expect(top().get('[data-test="comment-bar"]').text()).toBe('第二条')
   })
 
   it('ends its wait on a dropped record reply, and reports nothing for it', async () => {
