@@ -11,40 +11,43 @@ import { settle } from '../../../tests/mount'
 const fake = () => platform as FakePlatform
 const PROJECT = { id: '88', name: '滨江花园3栋1201' }
 const top = (w: VueWrapper) => w.get('.stack-entry.is-top')
+/** Waits for a condition rather than a fixed number of rounds: a loaded machine only makes it slower. */
+const until = (assertion: () => void) => vi.waitFor(assertion, { timeout: 10000, interval: 20 })
 
 /** The timeline with the new-entry form opened over it from its menu. */
 async function openForm() {
   platform.storage.set('token', 'demo-token-1024')
   backend.use(fakePictureFiles)
   const shell = await mountShell({ start: 'pages/project/speeds', query: PROJECT })
-  await vi.waitFor(() => expect(shell.wrapper.find('[data-test="entry"]').exists()).toBe(true), {
-    timeout: 5000,
-  })
+  await until(() => expect(shell.wrapper.find('[data-test="entry"]').exists()).toBe(true))
   await shell.stack.open('pages/project/createprogress', PROJECT)
-  await vi.waitFor(() => expect(shell.wrapper.find('[data-test="tick"]').exists()).toBe(true), {
-    timeout: 5000,
-  })
+  await until(() => expect(shell.wrapper.find('[data-test="tick"]').exists()).toBe(true))
+  // The node list and the upload policy have come.
+  await until(() => expect(callsTo('getProcessArray').length).toBeGreaterThan(0))
   await settle(10)
   return shell
 }
 
 async function chooseNode(w: VueWrapper, name: string): Promise<void> {
   await top(w).get('[data-test="node-box"]').trigger('click')
-  await settle(5)
-  const cell = [...document.body.querySelectorAll<HTMLElement>('.picker-cell')].find(
-    (c) => c.textContent?.trim() === name,
-  )
-  cell!.click()
+  const findCell = () =>
+    [...document.body.querySelectorAll<HTMLElement>('.picker-cell')].find(
+      (c) => c.textContent?.trim() === name,
+    )
+  await until(() => expect(findCell()).toBeDefined())
+  findCell()!.click()
   await settle()
+  await until(() => expect(document.body.querySelector('.picker-header-confirm')).not.toBeNull())
   document.body.querySelector<HTMLElement>('.picker-header-confirm')!.click()
-  await settle(5)
+  await until(() => expect(top(w).get('.node-name').text()).toBe(name))
 }
 
 const tick = (w: VueWrapper) => top(w).get('[data-test="tick"]')
 const timelineFetches = () => callsTo('get_project_progress').length
 const toastTitles = () => fake().toasts.map((t) => t.title)
 
-describe('the new progress entry', () => {
+// Each case walks the real stack and the demo back end: give a busy machine room.
+describe('the new progress entry', { timeout: 30000 }, () => {
   it('saves an after-sale request, hands back once and the timeline reloads its first page', async () => {
     const { wrapper, stack } = await openForm()
     expect(top(wrapper).get('.node-glyph').text()).not.toBe('')
@@ -56,16 +59,15 @@ describe('the new progress entry', () => {
     const before = timelineFetches()
     await tick(wrapper).trigger('click')
     await tick(wrapper).trigger('click')
+    await until(() => expect(stack.routes().at(-1)).toBe('pages/project/speeds'))
+    await until(() => expect(wrapper.find('[data-test="entry"]').text()).toContain('书房网络时断时续'))
     await settle(20)
     expect(callsTo('saveProgress').map((c) => c.params)).toEqual([
       { cid: '88', number: 9, note: '书房网络时断时续' },
     ])
     expect(platform.storage.get('isEditProject')).toBe(true)
-    expect(stack.routes().at(-1)).toBe('pages/project/speeds')
     expect(timelineFetches()).toBe(before + 1)
     expect(callsTo('get_project_progress').at(-1)!.params.page).toBe('1')
-    await settle(10)
-    expect(wrapper.find('[data-test="entry"]').text()).toContain('书房网络时断时续')
     wrapper.unmount()
   })
 
@@ -75,13 +77,12 @@ describe('the new progress entry', () => {
     await chooseNode(wrapper, '售后申请')
     await top(wrapper).get('[data-test="content"]').setValue('门锁失灵')
     await tick(wrapper).trigger('click')
-    await settle(10)
-    expect(toastTitles()).toContain('该项目已结项，不能再添加进度')
+    await until(() => expect(toastTitles()).toContain('该项目已结项，不能再添加进度'))
     expect(stack.routes().at(-1)).toBe('pages/project/createprogress')
     expect((top(wrapper).get('[data-test="content"]').element as HTMLTextAreaElement).value).toBe('门锁失灵')
     expect(tick(wrapper).classes()).not.toContain('on')
     await top(wrapper).get('[data-test="content"]').setValue('门锁失灵，指纹无反应')
-    expect(tick(wrapper).classes()).toContain('on')
+    await until(() => expect(tick(wrapper).classes()).toContain('on'))
     wrapper.unmount()
   })
 
@@ -103,14 +104,14 @@ describe('the new progress entry', () => {
     await top(wrapper).get('[data-test="content"]').setValue('现场交底完成')
     expect(tick(wrapper).classes()).not.toContain('on')
     await top(wrapper).get('[data-test="picture-add"]').trigger('click')
-    await settle(5)
-    expect(top(wrapper).findAll('[data-test="picture-cell"]').length).toBe(9)
+    await until(() => expect(top(wrapper).findAll('[data-test="picture-cell"]').length).toBe(9))
     expect(tick(wrapper).classes()).toContain('on')
     script('saveProgress', { kind: 'envelope', body: ok({ id: 4321 }) })
     const before = timelineFetches()
     await tick(wrapper).trigger('click')
-    await vi.waitFor(() => expect(stack.routes().at(-1)).toBe('pages/project/speeds'), { timeout: 5000 })
-    await settle(10)
+    await until(() => expect(stack.routes().at(-1)).toBe('pages/project/speeds'))
+    await until(() => expect(timelineFetches()).toBe(before + 1))
+    await settle(20)
     const registered = callsTo('projectFilesUpload').map((c) => c.params)
     expect(registered).toHaveLength(9)
     expect(registered.every((p) => p.jid === '4321')).toBe(true)
