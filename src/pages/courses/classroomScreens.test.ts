@@ -79,6 +79,7 @@ describe('the classroom tab', () => {
     scriptReply('getCourseTypes', refuse('x'))
     const { top, stack } = await openScreen('pages/tabbar/classroom')
     expect(fake().toasts).toContainEqual({ title: '网络错误...', icon: 'none' })
+    expect(callsTo('getCourseLike').filter((c) => c.params.page === undefined)).toHaveLength(1)
     await top().get('[data-test="daily-play"]').trigger('click')
     await settle()
     expect(stack.routes().at(-1)).toBe('pages/tabbar/classroom')
