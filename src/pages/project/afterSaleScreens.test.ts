@@ -75,6 +75,39 @@ describe('the acceptance screen', () => {
     wrapper.unmount()
   })
 
+  it('"修改" preselects the stored choice; a refused change keeps the stored appointment', async () => {
+    const stored = {
+      ht_id: 31,
+      ht_address: '滨江花园3栋1202',
+      fuzeren_name: '吴婷',
+      fuzeren_id: 15,
+      fuzeren_photo: '',
+      after_time: '2099-1-3 9:30',
+      after_time_text: '2099年1月3日 9:30',
+    }
+    platform.storage.set('selectedSubscribe', stored)
+    scriptReply('getRepairsData', REPAIRERS)
+    scriptReply('afterAcceptanceDetail', detail('false'))
+    scriptReply('saveRepairsData', refuse('该售后已开始，不能修改'))
+    const { wrapper, stack } = await openAt(
+      'pages/project/startprocess',
+      { id: '31', from: 'edit' },
+      '[data-test="repairer"]',
+    )
+    await vi.waitFor(() => expect(wrapper.find('.repairer-check.on').exists()).toBe(true))
+    expect(wrapper.get('[data-test="appointment-text"]').text()).toBe('2099年1月3日 9:30')
+    await wrapper.findAll('[data-test="repairer"]')[0].trigger('click')
+    await wrapper.get('[data-test="accept"]').trigger('click')
+    await vi.waitFor(() => expect(toastTitles()).toContain('该售后已开始，不能修改'))
+    expect(callsTo('saveRepairsData').map((c) => c.params)).toEqual([
+      { id: '31', sh_fuzeren: 12, sh_after_time: '2099-1-3 9:30' },
+    ])
+    expect(platform.storage.get('selectedSubscribe')).toEqual(stored)
+    expect(stack.routes().at(-1)).toBe('pages/project/startprocess')
+    expect(wrapper.get('[data-test="accept"]').attributes('disabled')).toBeUndefined()
+    wrapper.unmount()
+  })
+
   it('is read-only when the record says so: no button, repairers not chosen', async () => {
     scriptReply('getRepairsData', REPAIRERS)
     scriptReply('afterAcceptanceDetail', detail('true'))
