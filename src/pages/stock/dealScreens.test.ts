@@ -256,6 +256,25 @@ describe('the contract pickers', () => {
     expect(stack.routes().at(-1)).toBe('pages/stock/ht-search')
     expect(stack.top()?.query).toEqual({ text: '星河湾' })
   })
+
+  it.each([
+    ['unavailable', '当前设备不支持语音输入'],
+    ['denied', '请允许Pelmora使用麦克风'],
+    ['nothingHeard', undefined],
+  ] as const)(
+    'stays on the list when the phone answers %s, saying why where the user can act',
+    async (reason, told) => {
+      fake().speech.results = [{ ok: false, reason }]
+      const { top, stack } = await openScreens([['pages/stock/pocket'], ['pages/stock/contract']], {
+        'pages/stock/pocket': PocketStandIn,
+      })
+      const before = fake().toasts.length
+      await top().get('.title-bar-button').trigger('click')
+      await settle(20)
+      expect(stack.routes().at(-1)).toBe('pages/stock/contract')
+      expect(fake().toasts.slice(before)).toEqual(told ? [{ title: told, icon: 'none' }] : [])
+    },
+  )
 })
 
 describe('closing the deal', () => {
