@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { callsTo, getFailureMode, recordCall } from '../control'
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import { latestNotice } from './news'
+import { homeNews, latestNotice } from './news'
 import { storedFileUrl } from './upload'
 import type { Area, Params } from '../types'
 
@@ -53,34 +53,6 @@ function seedDynamics(): DemoDynamic[] {
   })
 }
 
-const NEWS = [
-  {
-    id: 801,
-    img: photo(1),
-    day: '28',
-    month: '2026-12',
-    title: 'Pelmora亮相智能家居博览会',
-    type: '企业新闻',
-  },
-  {
-    id: 802,
-    img: photo(2),
-    day: '20',
-    month: '2026-12',
-    title: '年度优秀项目经理评选揭晓',
-    type: '企业新闻',
-  },
-  {
-    id: 803,
-    img: photo(5),
-    day: '12',
-    month: '2026-12',
-    title: '全新一代智能面板正式发布',
-    type: '产品动态',
-  },
-  { id: 804, img: photo(6), day: '02', month: '2026-12', title: '成都分公司乔迁新址', type: '企业新闻' },
-]
-
 let dynamics = seedDynamics()
 let posted = 0
 
@@ -118,7 +90,7 @@ const home: Area = {
         night_air_temperature: '9',
       }),
     getNotice: () => ok(latestNotice()),
-    getNews: () => ok(NEWS),
+    getNews: () => ok(homeNews()),
     getCompany: (params: Params) => paged(dynamics, params.page, 'top', 5),
     getLike(params: Params) {
       const row = dynamics.find((d) => String(d.id) === text(params.id))

@@ -140,6 +140,21 @@ export function latestNotice(): { id: number; title: string; read_status: number
   return { id: newest.id, title: newest.title, read_status: newest.readByMe ? 1 : 0 }
 }
 
+/** The home tab's news strip: the four newest articles, so that a tap opens one of them. */
+export function homeNews() {
+  return [...articles]
+    .sort((a, b) => b.create_time.localeCompare(a.create_time))
+    .slice(0, 4)
+    .map(({ id, img, create_time, title, type }) => ({
+      id,
+      img,
+      day: create_time.slice(8, 10),
+      month: create_time.slice(0, 7),
+      title,
+      type,
+    }))
+}
+
 const readText = (n: Notice) => (n.unread.length === 0 ? '全部已读' : `${n.unread.length}人未读`)
 
 const news: Area = {
