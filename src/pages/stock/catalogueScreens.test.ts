@@ -176,4 +176,15 @@ describe('the product search', () => {
     expect(stack.routes().at(-1)).toBe('pages/stock/details')
     expect(Object.keys(stack.top()?.query ?? {})).toEqual(['id'])
   })
+
+  it('holds its input 50 px above the keyboard the phone reports, and back down when it goes', async () => {
+    const { top } = await openScreen('pages/stock/search')
+    const bar = () => (top().get('.search-bar').element as HTMLElement).style.marginBottom
+    fake().keyboard.setHeight(300)
+    await settle()
+    expect(bar()).toBe('350px')
+    fake().keyboard.setHeight(0)
+    await settle()
+    expect(bar()).toBe('')
+  })
 })
