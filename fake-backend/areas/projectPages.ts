@@ -1,5 +1,6 @@
 import { ok, pageOf, paged, refuse } from '../envelope'
 import type { Area, Params } from '../types'
+import { demoProjects } from './projects'
 
 /**
  * The project pages behind the timeline's menu: contract detail and notice
@@ -16,10 +17,12 @@ const notices = new Map<number, string>()
 
 function detailOf(id: number) {
   const n = id - 3000
+  // The contract of a listed project is at that project's address.
+  const site = demoProjects().find((p) => p.id === id)
   return {
     id,
-    address: ['滨江花园', '翠湖天地', '金桥国际公寓', '星河湾'][n % 4],
-    fanghao: ['3栋1202', '7号楼601', 'B座2105', '12栋301'][n % 4],
+    address: site?.address ?? ['滨江花园', '翠湖天地', '金桥国际公寓', '星河湾'][n % 4],
+    fanghao: site?.fanghao ?? ['3栋1202', '7号楼601', 'B座2105', '12栋301'][n % 4],
     number: n % 5 === 4 ? '' : `HT-2026-${String(100 + n).padStart(4, '0')}`,
     chengjiaojine: 186000 + n * 1300,
     zongjine: 198000 + n * 1500,
