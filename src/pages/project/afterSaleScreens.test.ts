@@ -307,3 +307,95 @@ describe('the after-sale list', () => {
     wrapper.unmount()
   })
 })
+
+describe('a save that fails', () => {
+  const stored = {
+    ht_id: 31,
+    ht_address: '滨江花园3栋1202',
+    fuzeren_name: '吴婷',
+    fuzeren_id: 15,
+    fuzeren_photo: '',
+    after_time: '2099-1-3 9:30',
+    after_time_text: '2099年1月3日 9:30',
+  }
+  /** Each screen brought to the point where its button sends; then the button. */
+  const screens = {
+    accept: {
+      method: 'saveRepairsData',
+      route: 'pages/project/startprocess',
+      async open() {
+        platform.storage.set('selectedSubscribe', stored)
+        scriptReply('getRepairsData', REPAIRERS)
+        scriptReply('afterAcceptanceDetail', detail('false'))
+        const shell = await openAt(this.route, { id: '31', from: 'edit' }, '.repairer-check.on')
+        return { shell, button: '[data-test="accept"]' }
+      },
+    },
+    start: {
+      method: 'saveftersaleStatus',
+      route: 'pages/project/afterpending',
+      async open() {
+        platform.storage.set('selectedSubscribe', stored)
+        const shell = await openAt(this.route, undefined, '[data-test="start"]')
+        return { shell, button: '[data-test="start"]' }
+      },
+    },
+    finish: {
+      method: 'saveEndAfter',
+      route: 'pages/project/aftersaleInfo',
+      async open() {
+        scriptReply('faultSystem', ok(['照明系统']))
+        const shell = await openAt(this.route, { id: '31', name: '滨江花园3栋1202' }, '[data-test="chip"]')
+        const w = shell.wrapper
+        await w.get('[data-test="chip"]').trigger('click')
+        for (const key of ['shtc_service', 'shtc_device', 'shtc_ticheng'])
+          await w.get(`[data-test="amount-${key}"]`).setValue('0')
+        return { shell, button: '[data-test="finish"]' }
+      },
+    },
+    rate: {
+      method: 'aftersaleAssess',
+      route: 'pages/project/finishafter',
+      async open() {
+        scriptReply('getFinishAfterData', ok({ id: 31, shpj_star: null, button_status: true }))
+        const shell = await openAt(this.route, { id: '31', name: 'x' }, '[data-test="rate"]')
+        await shell.wrapper.findAll('[data-test="star"]')[4].trigger('click')
+        await shell.wrapper.get('[data-test="comment"]').setValue('很好')
+        return { shell, button: '[data-test="rate"]' }
+      },
+    },
+  }
+  const failures = [
+    ['refusal', { kind: 'envelope', body: refuse('演示:服务器拒绝了请求') }, '演示:服务器拒绝了请求'],
+    ['a reply that is not JSON', { kind: 'notJson' }, null],
+    ['a server error', { kind: 'http500' }, null],
+    ['a network failure', { kind: 'network' }, '网络错误,请稍后再试'],
+  ] as const
+  const cases = Object.keys(screens).flatMap((name) =>
+    failures.map(([failure, reply, told]) => [name as keyof typeof screens, failure, reply, told] as const),
+  )
+
+  it.each(cases)(
+    'on %s (%s) releases its button, keeps the screen and its form',
+    async (name, _f, reply, told) => {
+      const screen = screens[name]
+      const { shell, button } = await screen.open()
+      const { wrapper, stack } = shell
+      script(screen.method, reply)
+      const before = fake().toasts.length
+      await wrapper.get(button).trigger('click')
+      await vi.waitFor(() => expect(callsTo(screen.method)).toHaveLength(1))
+      await vi.waitFor(() => expect(wrapper.get(button).attributes('disabled')).toBeUndefined())
+      await settle(10)
+      expect(stack.routes().at(-1)).toBe(screen.route)
+      expect(toastTitles().slice(before)).toEqual(told ? [told] : [])
+      if (name === 'finish')
+        expect(wrapper.get<HTMLInputElement>('[data-test="amount-shtc_device"]').element.value).toBe('0')
+      if (name === 'rate')
+        expect(wrapper.get<HTMLTextAreaElement>('[data-test="comment"]').element.value).toBe('很好')
+      if (name === 'accept' || name === 'start')
+        expect(platform.storage.get('selectedSubscribe')).toEqual(stored)
+      wrapper.unmount()
+    },
+  )
+})
