@@ -118,6 +118,23 @@ describe('the channel search', () => {
     expect(shown).toEqual([['王建国']])
     vi.useRealTimers()
   })
+
+  it('drops the reply to a text that was typed over before the next search went out', async () => {
+    const { s, answers, shown } = search()
+    s.changed('陈')
+    vi.advanceTimersByTime(500)
+    s.changed('陈思')
+    answers.get('陈')!(['旧的结果'])
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(shown).toEqual([])
+    vi.advanceTimersByTime(500)
+    answers.get('陈思')!(['陈思远'])
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(shown).toEqual([['陈思远']])
+    vi.useRealTimers()
+  })
 })
 
 describe('follow records', () => {

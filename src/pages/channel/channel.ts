@@ -201,11 +201,10 @@ export function createTypingSearch<Row>(options: {
     /** The text changed. */
     changed(text: string): void {
       cancel()
-      if (!text) {
-        // An empty text leaves the rows as they are and lets no older reply land.
-        serial += 1
-        return
-      }
+      // A reply to an older text no longer lands: the field says something else now.
+      serial += 1
+      // An empty text leaves the rows as they are.
+      if (!text) return
       pending = timers.set(() => {
         pending = undefined
         void run(text)

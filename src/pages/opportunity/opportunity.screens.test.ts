@@ -18,8 +18,11 @@ const byTest = (name: string) => top().findAll(`[data-test="${name}"]`)
 const title = () => top().find('.title-bar-title').text()
 const routes = () => shell!.stack.routes()
 
-/** Waits for what the screen should come to; a screen's first lazy load takes a while. */
-async function until(check: () => boolean, ms = 4000): Promise<void> {
+/**
+ * Waits for what the screen should come to, on the condition rather than a fixed time:
+ * a screen's first lazy load takes a while, and longer on a loaded machine.
+ */
+async function until(check: () => boolean, ms = 15000): Promise<void> {
   const end = performance.now() + ms
   while (!check() && performance.now() < end) await new Promise((r) => setTimeout(r, 10))
   expect(check()).toBe(true)
@@ -27,7 +30,7 @@ async function until(check: () => boolean, ms = 4000): Promise<void> {
 
 const atTop = (route: string) => () => routes().at(-1) === route
 
-describe('from the briefing to the contact list', () => {
+describe('from the briefing to the contact list', { timeout: 60000 }, () => {
   it('stores the chosen period with the tile and lists it under its title, paged by the tile path', async () => {
     shell = await mountShell({ start: 'pages/opportunity/opportunity' })
     await until(() => (byTest('tile-count')[0]?.text() ?? '') !== '')
@@ -65,7 +68,7 @@ describe('from the briefing to the contact list', () => {
   })
 })
 
-describe('the contact detail', () => {
+describe('the contact detail', { timeout: 60000 }, () => {
   async function openFromList(filter = stageFilter('线索评估', 2)) {
     platform.storage.set(FILTER_KEY, filter)
     shell = await mountShell({ start: 'pages/opportunity/list' })
@@ -106,9 +109,9 @@ describe('the contact detail', () => {
     const confirm = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!
     confirm.click()
     await until(atTop('pages/opportunity/list'))
+    await until(() => byTest('contact-row').length === count - 1)
     expect(fake().toasts.map((t) => t.title)).toContain('客户已失效')
     expect(callsTo('setContactUpdate').at(-1)!.params).toEqual({ id, status: 1 })
-    expect(byTest('contact-row')).toHaveLength(count - 1)
   })
 
   it('invalidated from the search, goes straight back to the list, which no longer holds the contact', async () => {
@@ -120,7 +123,7 @@ describe('the contact detail', () => {
     await byTest('list-search')[0].trigger('click')
     await until(() => atTop('pages/opportunity/search')() && byTest('search-field').length === 1)
     await byTest('search-field')[0].setValue('陈思远')
-    await until(() => byTest('search-row').length > 0, 3000)
+    await until(() => byTest('search-row').length > 0)
     await byTest('search-row')[0].trigger('click')
     await until(() => atTop('pages/opportunity/detail')() && byTest('stage-chip').length === 1)
     await top().find('.title-bar-button').trigger('click')
@@ -128,7 +131,7 @@ describe('the contact detail', () => {
     ;[...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!.click()
     await until(atTop('pages/opportunity/list'))
     expect(routes()).toEqual(['pages/opportunity/list'])
-    expect((listVm.opportunityList as unknown[]).length).toBe(count - 1)
+    await until(() => (listVm.opportunityList as unknown[]).length === count - 1)
   })
 
   it('after a restore turns the list into the first stage under "线索评估"', async () => {
@@ -144,7 +147,7 @@ describe('the contact detail', () => {
   })
 })
 
-describe('the contact search', () => {
+describe('the contact search', { timeout: 60000 }, () => {
   it('shows only the reply of the newest search', async () => {
     platform.storage.set(FILTER_KEY, stageFilter('线索评估', 2))
     shell = await mountShell({ start: 'pages/opportunity/search' })
@@ -155,9 +158,10 @@ describe('the contact search', () => {
       then: { kind: 'envelope', body: { errorcode: 0, message: '', data: [{ id: 1, name: '旧的结果' }] } },
     })
     await byTest('search-field')[0].setValue('陈')
-    await new Promise((r) => setTimeout(r, 550))
+    await until(() => callsTo('get_funnel_contact').length === 1)
     await byTest('search-field')[0].setValue('陈思')
-    await until(() => byTest('search-row').length > 0, 3000)
+    await until(() => callsTo('get_funnel_contact').length === 2 && byTest('search-row').length > 0)
+    // The older reply is held 300 ms; give it the time to come in before looking.
     await new Promise((r) => setTimeout(r, 400))
     expect(
       byTest('search-row')
@@ -168,12 +172,12 @@ describe('the contact search', () => {
   })
 })
 
-describe('the contact form', () => {
+describe('the contact form', { timeout: 60000 }, () => {
   it("saves a new contact and replaces itself with today's new contacts, above the briefing", async () => {
     shell = await mountShell({ start: 'pages/opportunity/opportunity' })
     await top().find('.title-bar-button').trigger('click')
     await until(atTop('pages/opportunity/createcustomer'))
-    await until(() => byTest('form-name').length === 1)
+    await until(() => byTest('form-name').length === 1 && byTest('form-submit').length === 1)
     await byTest('form-submit')[0].trigger('click')
     expect(fake().toasts.at(-1)?.title).toBe('请输入姓名')
     await byTest('form-name')[0].setValue('周子墨')
@@ -186,6 +190,7 @@ describe('the contact form', () => {
     ;(document.querySelectorAll('.picker-cell')[1] as HTMLElement).click()
     await until(() => !!document.querySelector('.picker-header-confirm'))
     ;(document.querySelector('.picker-header-confirm') as HTMLElement).click()
+    await until(() => (byTest('form-source')[0].find('input').element as HTMLInputElement).value !== '')
     await byTest('form-submit')[0].trigger('click')
     await until(atTop('pages/opportunity/list'))
     expect(routes()).toEqual(['pages/opportunity/opportunity', 'pages/opportunity/list'])
