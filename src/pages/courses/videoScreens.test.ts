@@ -146,6 +146,12 @@ describe('the video page', () => {
     await settle(20)
     expect(fake().toasts.at(-1)).toEqual({ title: '评论过于频繁', icon: 'none', duration: 1800 })
     expect(top().get('[data-test="comment-bar"]').text()).toBe('第一条')
+
+    // The bar's send icon sends the kept text as it is.
+    await top().get('[data-test="comment-bar-send"]').trigger('click')
+    await settle(20)
+    expect(callsTo('sendComment').map((c) => c.params.content)).toEqual(['第一条', '第一条'])
+    expect(top().get('[data-test="comment-bar"]').text()).toBe('有学习心得，来分享吧…')
   })
 
   async function typeAndSend(top: () => DOMWrapper<Element>, text: string) {
