@@ -9,10 +9,11 @@
 //   node bench/cases/timeline.mjs [--cpu=4] [--record]
 // `--record` writes the figures to docs/benchmarks.md, in this case's own section.
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { runAlone } from '../caseTools.mjs'
 import { serveDirectory } from '../serve.mjs'
 
 export const name = 'timeline: 500 entries page by page'
@@ -137,38 +138,4 @@ export async function run({ chromium, cpuSlowdown = 4 }) {
   }
 }
 
-const START = '<!-- timeline:start -->'
-const END = '<!-- timeline:end -->'
-
-function record(figures, cpuSlowdown) {
-  const path = join(root, 'docs/benchmarks.md')
-  const doc = readFileSync(path, 'utf8')
-  const text = [
-    `Measured ${new Date().toISOString().slice(0, 10)} on Node ${process.version}, ${cpuSlowdown}x CPU slow-down, phone viewport 390 × 844.`,
-    '',
-    '| figure | value |',
-    '|---|---:|',
-    ...Object.entries(figures).map(([k, v]) => `| ${k} | ${v} |`),
-  ].join('\n')
-  const from = doc.indexOf(START)
-  const to = doc.indexOf(END)
-  if (from < 0 || to < from) throw new Error(`docs/benchmarks.md has no ${START} … ${END} markers`)
-  writeFileSync(path, `${doc.slice(0, from + START.length)}\n${text}\n${doc.slice(to)}`)
-}
-
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const { launchChromium } = await import('../../scripts/lib/chromium.mjs')
-  const given = process.argv.find((a) => a.startsWith('--cpu='))
-  const cpuSlowdown = given ? Number(given.split('=')[1]) : 4
-  const browser = await launchChromium()
-  try {
-    const figures = await run({ chromium: browser, cpuSlowdown })
-    console.table(figures)
-    if (process.argv.includes('--record')) {
-      record(figures, cpuSlowdown)
-      console.log('written to docs/benchmarks.md')
-    }
-  } finally {
-    await browser.close()
-  }
-}
+await runAlone(import.meta.url, run, 'timeline')
