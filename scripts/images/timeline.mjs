@@ -1,70 +1,33 @@
 // The project pictures of the timeline and the after-sale screens: signs, menu icons, node
 // badges, the dialog's pictures and status pictures, drawn at twice the design units they are shown at.
+
+/** A picture of public/static/project from its SVG of the same name in assets-src/images/project. */
+const project = (name, width, height = width) => ({
+  output: `public/static/project/${name}.png`,
+  width,
+  height,
+  source: `project/${name}.svg`,
+})
+
 export const timelineImages = [
-  {
-    output: 'public/static/project/defalutavatar.png',
-    width: 144,
-    height: 144,
-    source: 'project/defalutavatar.svg',
-  },
-  { output: 'public/static/project/s_files.png', width: 68, height: 68, source: 'project/s_files.svg' },
-  { output: 'public/static/project/chanpin.png', width: 320, height: 80, source: 'project/chanpin.svg' },
-  {
-    output: 'public/static/project/chanpinmore.png',
-    width: 88,
-    height: 88,
-    source: 'project/chanpinmore.svg',
-  },
-  { output: 'public/static/project/noticeicon.png', width: 68, height: 68, source: 'project/noticeicon.svg' },
-  {
-    output: 'public/static/project/shenpitongguo.png',
-    width: 220,
-    height: 220,
-    source: 'project/shenpitongguo.svg',
-  },
-  { output: 'public/static/project/num.png', width: 60, height: 60, source: 'project/num.svg' },
-  { output: 'public/static/project/tc.png', width: 60, height: 60, source: 'project/tc.svg' },
-  { output: 'public/static/project/sendicon.png', width: 120, height: 120, source: 'project/sendicon.svg' },
-  {
-    output: 'public/static/project/icon_im_more.png',
-    width: 120,
-    height: 120,
-    source: 'project/icon_im_more.svg',
-  },
-  { output: 'public/static/project/jindu.png', width: 192, height: 192, source: 'project/jindu.svg' },
-  { output: 'public/static/project/shoukuan.png', width: 192, height: 192, source: 'project/shoukuan.svg' },
-  { output: 'public/static/project/lianxiren.png', width: 192, height: 192, source: 'project/lianxiren.svg' },
-  { output: 'public/static/project/chengyuan.png', width: 192, height: 192, source: 'project/chengyuan.svg' },
-  { output: 'public/static/project/fileicon.png', width: 192, height: 192, source: 'project/fileicon.svg' },
-  { output: 'public/static/project/tcicon.png', width: 192, height: 192, source: 'project/tcicon.svg' },
-  { output: 'public/static/project/shenpi.png', width: 300, height: 300, source: 'project/shenpi.svg' },
-  { output: 'public/static/project/shenpiok.png', width: 168, height: 168, source: 'project/shenpiok.svg' },
-  {
-    output: 'public/static/project/jd_kaigong.png',
-    width: 336,
-    height: 96,
-    source: 'project/jd_kaigong.svg',
-  },
-  { output: 'public/static/project/jd_buxian.png', width: 336, height: 96, source: 'project/jd_buxian.svg' },
-  {
-    output: 'public/static/project/jd_anzhuang.png',
-    width: 336,
-    height: 96,
-    source: 'project/jd_anzhuang.svg',
-  },
-  { output: 'public/static/project/jd_xianlu.png', width: 336, height: 96, source: 'project/jd_xianlu.svg' },
-  {
-    output: 'public/static/project/jd_tiaoshi.png',
-    width: 336,
-    height: 96,
-    source: 'project/jd_tiaoshi.svg',
-  },
-  {
-    output: 'public/static/project/jd_shouhou.png',
-    width: 336,
-    height: 96,
-    source: 'project/jd_shouhou.svg',
-  },
+  project('defalutavatar', 144),
+  project('s_files', 68),
+  project('chanpin', 320, 80),
+  project('chanpinmore', 88),
+  project('noticeicon', 68),
+  project('shenpitongguo', 220),
+  project('num', 60),
+  project('tc', 60),
+  project('sendicon', 120),
+  project('icon_im_more', 120),
+  // The send bar's menu.
+  ...['jindu', 'shoukuan', 'lianxiren', 'chengyuan', 'fileicon', 'tcicon'].map((name) => project(name, 192)),
+  project('shenpi', 300),
+  project('shenpiok', 168),
+  // Node badges.
+  ...['jd_kaigong', 'jd_buxian', 'jd_anzhuang', 'jd_xianlu', 'jd_tiaoshi', 'jd_shouhou'].map((name) =>
+    project(name, 336, 96),
+  ),
   {
     output: 'public/static/image/imgLoad.jpg',
     width: 144,
@@ -73,36 +36,9 @@ export const timelineImages = [
     jpeg: true,
   },
   // The after-sale screens: status pictures (150 design units), the board sign (44) and the list badges (32).
-  {
-    output: 'public/static/project/after_status.png',
-    width: 300,
-    height: 300,
-    source: 'project/after_status.svg',
-  },
-  { output: 'public/static/project/after_ok.png', width: 280, height: 280, source: 'project/after_ok.svg' },
-  {
-    output: 'public/static/project/after_finish.png',
-    width: 300,
-    height: 300,
-    source: 'project/after_finish.svg',
-  },
-  {
-    output: 'public/static/project/after_board.png',
-    width: 88,
-    height: 88,
-    source: 'project/after_board.svg',
-  },
-  {
-    output: 'public/static/project/after_pending.png',
-    width: 64,
-    height: 64,
-    source: 'project/after_pending.svg',
-  },
-  {
-    output: 'public/static/project/after_doing.png',
-    width: 64,
-    height: 64,
-    source: 'project/after_doing.svg',
-  },
-  { output: 'public/static/project/after_done.png', width: 64, height: 64, source: 'project/after_done.svg' },
+  project('after_status', 300),
+  project('after_ok', 280),
+  project('after_finish', 300),
+  project('after_board', 88),
+  ...['after_pending', 'after_doing', 'after_done'].map((name) => project(name, 64)),
 ]
