@@ -36,7 +36,7 @@ describe('the category tree', () => {
     expect(subs.map((s) => [s.id, s.name, s.children?.length ?? null])).toEqual([
       ['11', '智能开关', 1],
       ['12', '调光模块', null],
-      ['13', '灯具', 0],
+      ['13', '灯具', null],
     ])
     expect(subs[0].children).toEqual([{ id: '111', name: '零火开关', photo: '/a.svg' }])
   })

@@ -72,7 +72,7 @@ export interface LeafGroup {
   photo: string
 }
 
-/** A second-level group; `children` is null when the server gave it no third level. */
+/** A second-level group; `children` is null when the server gave it no third level, or an empty one. */
 export interface SubGroup {
   id: string
   name: string
@@ -88,12 +88,14 @@ export function readGroupTree(data: unknown): SubGroup[] {
     return {
       id: asText(r.id),
       name: asText(r.name),
-      children: Array.isArray(r._child)
-        ? r._child.map((leaf) => {
-            const l = asRecord(leaf)
-            return { id: asText(l.id), name: asText(l.name), photo: asText(l.photo) }
-          })
-        : null,
+      // An empty third level reads like a missing one: "暂无产品" rather than a bare title.
+      children:
+        Array.isArray(r._child) && r._child.length
+          ? r._child.map((leaf) => {
+              const l = asRecord(leaf)
+              return { id: asText(l.id), name: asText(l.name), photo: asText(l.photo) }
+            })
+          : null,
     }
   })
 }
