@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { callsTo, ok, refuse, scriptReply } from '@fake-backend/index'
+import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
 import { mountShell } from '@/components/shell/testing'
 import { settle } from '../../../tests/mount'
 
@@ -49,6 +49,31 @@ describe('the progress pictures page', () => {
       perogressImg: pictures([2, 4]).map((p) => ({ ...p, checked: false })),
     })
     wrapper.unmount()
+  })
+
+  it('leaves the record at once when the user goes back before it was due, without the deleted pictures', async () => {
+    scriptReply('getProjectImg', ok({ data: pictures([1, 2, 3]), last_page: 1 }))
+    const { wrapper } = await openPictures()
+    vm().longpressClick(1)
+    await settle()
+    await wrapper.find('.title-bar-button').trigger('click')
+    await settle(5)
+    scriptReply('deleteProjectImg', ok(null))
+    // The reload is slow: the user is gone before it lands.
+    script('getProjectImg', {
+      kind: 'delay',
+      ms: 2000,
+      then: { kind: 'envelope', body: ok({ data: [], last_page: 1 }) },
+    })
+    document.body.querySelector<HTMLButtonElement>('.ass-right')!.click()
+    await vi.waitFor(() => expect(fake().toasts.map((t) => t.title)).toContain('删除成功'))
+    wrapper.unmount()
+    expect(platform.storage.get('progressDeleteImg')).toEqual({
+      isFinish: true,
+      perogressIndex: 2,
+      perogressID: 5,
+      perogressImg: pictures([1, 3]).map((p) => ({ ...p, checked: false })),
+    })
   })
 
   it('keeps the selection after a refused delete and writes no record', async () => {
