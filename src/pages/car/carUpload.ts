@@ -3,7 +3,9 @@
  * fields, sent straight to our server with the login token. The reply is
  * read as it comes: an expired login is a refusal like any other here.
  */
+import { onBeforeUnmount, ref } from 'vue'
 import { platform } from '@/platform'
+import type { PickedPicture } from '@/platform/pictures'
 import { toEnvelope, type ReplyEnvelope } from '@/core/server/envelope'
 import { asText } from '@/core/server/read'
 
@@ -23,8 +25,10 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+type CarPostPath = '/borrow_car_save' | '/return_car_save'
+
 export async function postCarForm(
-  path: '/borrow_car_save' | '/return_car_save',
+  path: CarPostPath,
   picture: string,
   fields: Record<string, string>,
 ): Promise<CarPostOutcome> {
@@ -38,4 +42,67 @@ export async function postCarForm(
   if (failure || !response) return { kind: 'failed' }
   const envelope = toEnvelope(parseBody(response.data))
   return envelope ? { kind: 'reply', envelope } : { kind: 'unreadable' }
+}
+
+export interface CarPostOptions {
+  path: CarPostPath
+  /** The toast of a failed transfer, and of a refusal without a message. */
+  failText: string
+  /** The first thing missing, as its toast, given the dashboard picture's path (empty without one). */
+  check: (picture: string) => string | undefined
+  fields: () => Record<string, string>
+  /** The server took the form: its reply data. */
+  saved: (data: unknown) => void
+}
+
+/**
+ * The submission of the borrow and the return: the dashboard picture, the
+ * button held while the post runs, the toasts of a missing field, a failed
+ * transfer and a refusal. After a save the button stays held until `reset`,
+ * so the form is sent once; a reply that comes after the form has closed is
+ * dropped.
+ */
+export function useCarPost(options: CarPostOptions) {
+  const pictures = ref<PickedPicture[]>([])
+  const busy = ref(false)
+  let done = false
+  let unloaded = false
+  onBeforeUnmount(() => (unloaded = true))
+
+  const toast = (title: string) => void platform.feedback.toast({ title, icon: 'none' })
+
+  async function submit(): Promise<void> {
+    if (busy.value || done) return
+    busy.value = true
+    try {
+      const picture = pictures.value[0]?.path ?? ''
+      const problem = options.check(picture)
+      if (problem) {
+        toast(problem)
+        return
+      }
+      const outcome = await postCarForm(options.path, picture, options.fields())
+      if (unloaded) return
+      if (outcome.kind === 'failed') toast(options.failText)
+      if (outcome.kind !== 'reply') return
+      const { envelope } = outcome
+      if (envelope.errorcode !== 0) {
+        toast(envelope.message || options.failText)
+        return
+      }
+      done = true
+      options.saved(envelope.data)
+    } finally {
+      busy.value = done
+    }
+  }
+
+  /** Lets the form be sent again, without its picture. */
+  function reset(): void {
+    pictures.value = []
+    done = false
+    busy.value = false
+  }
+
+  return { pictures, busy, submit, reset }
 }
