@@ -18,6 +18,22 @@ const plugin = vi.hoisted(() => ({
   pickContact: vi.fn(),
 }))
 vi.mock('@capacitor-community/contacts', () => ({ Contacts: plugin }))
+/** The app's own foreground events, sent by the tests. */
+const app = vi.hoisted(() => {
+  const listeners = new Map<string, Set<() => void>>()
+  return {
+    listeners,
+    send: (event: string) => listeners.get(event)?.forEach((listener) => listener()),
+    App: {
+      addListener: (event: string, listener: () => void) => {
+        if (!listeners.has(event)) listeners.set(event, new Set())
+        listeners.get(event)!.add(listener)
+        return Promise.resolve({ remove: async () => void listeners.get(event)!.delete(listener) })
+      },
+    },
+  }
+})
+vi.mock('@capacitor/app', () => ({ App: app.App }))
 const settings = vi.hoisted(() => ({ open: vi.fn() }))
 vi.mock('capacitor-native-settings', () => ({
   NativeSettings: settings,
@@ -139,6 +155,52 @@ describe('the web address book', () => {
 })
 
 describe('the native address book', () => {
+  it.each([
+    ['User cancelled', 'cancelled'],
+    ['Permission is required to access contacts.', 'denied'],
+    ['Contact not found.', 'failed'],
+  ])('reads a pick refused with "%s" as %s', async (message, reason) => {
+    const [book] = nativeUnderTest()
+    plugin.pickContact.mockRejectedValueOnce(new Error(message))
+    expect(await book.pick()).toEqual({ ok: false, reason })
+  })
+
+  it('ends a pick the Android picker never answers as a cancel once the app is in front again', async () => {
+    vi.useFakeTimers()
+    try {
+      const [book] = nativeUnderTest()
+      plugin.pickContact.mockReturnValueOnce(new Promise(() => {}))
+      let result: unknown
+      void book.pick().then((r) => (result = r))
+      // The permission dialog comes and goes, then the picker covers the app.
+      app.send('pause')
+      app.send('resume')
+      await vi.advanceTimersByTimeAsync(1000)
+      app.send('pause')
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(result).toBeUndefined()
+      // Back from the picker without a choice.
+      app.send('resume')
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(result).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(result).toEqual({ ok: false, reason: 'cancelled' })
+      expect([...app.listeners.values()].every((set) => set.size === 0)).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('keeps a choice that answers just after the app is back, and stops watching', async () => {
+    const [book, phone] = nativeUnderTest()
+    phone.picks(BOOK[0])
+    const picked = book.pick()
+    app.send('resume')
+    expect(await picked).toEqual({ ok: true, contact: { name: '王建国', numbers: ['139 0000 0001'] } })
+    await Promise.resolve()
+    expect([...app.listeners.values()].every((set) => set.size === 0)).toBe(true)
+  })
+
   it("opens this app's page of the system settings", async () => {
     const [book] = nativeUnderTest()
     await book.openAppSettings()

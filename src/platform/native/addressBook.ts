@@ -1,6 +1,12 @@
+import { App } from '@capacitor/app'
 import { Contacts, type ContactPayload } from '@capacitor-community/contacts'
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
-import { contactMatches, type AddressBook, type AddressBookContact } from '../addressBook'
+import {
+  contactMatches,
+  type AddressBook,
+  type AddressBookContact,
+  type ContactPickResult,
+} from '../addressBook'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
@@ -23,18 +29,59 @@ async function granted(): Promise<boolean> {
   return contacts === 'granted' || contacts === 'limited'
 }
 
+/** How long a pick may take to answer once the app is in front again. */
+export const PICK_RETURN_GRACE_MS = 1500
+
+/**
+ * Android's contact picker, closed without a choice, never answers the plugin
+ * call. A cancel is read from the app coming back to the front with no answer
+ * within a short while; going to the back again (the permission dialog hands
+ * over to the picker) waits anew. `stop` ends the watch once the pick answered.
+ */
+function watchReturnWithoutChoice(): { closed: Promise<ContactPickResult>; stop(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let resolveClosed: (result: ContactPickResult) => void = () => {}
+  const closed = new Promise<ContactPickResult>((resolve) => (resolveClosed = resolve))
+  const handles = [
+    App.addListener('resume', () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => resolveClosed({ ok: false, reason: 'cancelled' }), PICK_RETURN_GRACE_MS)
+    }),
+    App.addListener('pause', () => clearTimeout(timer)),
+  ]
+  return {
+    closed,
+    stop() {
+      clearTimeout(timer)
+      for (const handle of handles) void handle.then((h) => h.remove()).catch(() => {})
+    },
+  }
+}
+
 /** The phone's own address book, through the contacts plugin. */
 export function createNativeAddressBook(): AddressBook {
   return {
     async pick() {
+      const picking = Contacts.pickContact({ projection: { name: true, phones: true } }).then(
+        ({ contact }): ContactPickResult => {
+          if (!contact) return { ok: false, reason: 'cancelled' }
+          const picked = toContact(contact)
+          return { ok: true, contact: { name: picked.displayName, numbers: picked.phoneNumbers } }
+        },
+        (error: unknown): ContactPickResult => {
+          const message = String(error)
+          // The picker closed without a choice is reported as an error on iOS.
+          if (/cancel/i.test(message)) return { ok: false, reason: 'cancelled' }
+          // Android asks for the address book first and rejects when it is refused.
+          if (/permission/i.test(message)) return { ok: false, reason: 'denied' }
+          return { ok: false, reason: 'failed' }
+        },
+      )
+      const watch = watchReturnWithoutChoice()
       try {
-        const { contact } = await Contacts.pickContact({ projection: { name: true, phones: true } })
-        if (!contact) return { ok: false, reason: 'cancelled' }
-        const picked = toContact(contact)
-        return { ok: true, contact: { name: picked.displayName, numbers: picked.phoneNumbers } }
-      } catch (error) {
-        // The picker closed without a choice is reported as an error by the plugin.
-        return { ok: false, reason: /cancel/i.test(String(error)) ? 'cancelled' : 'failed' }
+        return await Promise.race([picking, watch.closed])
+      } finally {
+        watch.stop()
       }
     },
     async search(query) {
