@@ -1,6 +1,5 @@
 import { Geolocation } from '@capacitor/geolocation'
-import { inSystem } from '../coordinates'
-import type { Location, PositionFix } from '../location'
+import { converted, type Location, type PositionFix } from '../location'
 
 /** The plugin's failure as a reason: its codes and messages differ by system. */
 function reasonOf(error: unknown): 'denied' | 'unavailable' | 'timeout' {
@@ -18,7 +17,7 @@ export function createNativeLocation(): Location {
         const permission = await Geolocation.requestPermissions({ permissions: ['location'] })
         if (permission.location === 'denied') return { ok: false, reason: 'denied' }
         const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 15000 })
-        return inSystem({ ok: true, latitude: p.coords.latitude, longitude: p.coords.longitude }, type)
+        return converted({ ok: true, latitude: p.coords.latitude, longitude: p.coords.longitude }, type)
       } catch (error) {
         return { ok: false, reason: reasonOf(error) }
       }

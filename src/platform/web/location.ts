@@ -1,5 +1,4 @@
-import { inSystem } from '../coordinates'
-import type { Location, PositionFix } from '../location'
+import { converted, type Location, type PositionFix } from '../location'
 
 export function createWebLocation(
   geo: Geolocation | undefined = globalThis.navigator?.geolocation,
@@ -10,7 +9,9 @@ export function createWebLocation(
         if (!geo) return resolve({ ok: false, reason: 'unavailable' })
         geo.getCurrentPosition(
           (p) =>
-            resolve(inSystem({ ok: true, latitude: p.coords.latitude, longitude: p.coords.longitude }, type)),
+            resolve(
+              converted({ ok: true, latitude: p.coords.latitude, longitude: p.coords.longitude }, type),
+            ),
           (e) =>
             resolve({
               ok: false,
