@@ -1,8 +1,6 @@
-import axios from 'axios'
 import { asRecord, asText } from '@/core/server/read'
 import type { CarrierLogin, CarrierProof, CloudLoginResult, SheetEnd } from '../carrierLogin'
-import { NETWORK_TIMEOUT_MS, timeoutSignal } from '../http'
-import CarrierSheet from './CarrierSheet.vue'
+import { createWebHttp } from './http'
 
 /** What the carrier stand-in knows of this phone. */
 export interface StandInCarrier {
@@ -14,16 +12,9 @@ export interface StandInCarrier {
 
 /** Posts JSON and gives the reply body, or nothing when no readable answer came. */
 async function postJson(url: string, body: Record<string, unknown>): Promise<Record<string, unknown> | null> {
-  try {
-    const r = await axios.post(url, body, {
-      timeout: NETWORK_TIMEOUT_MS,
-      signal: timeoutSignal(),
-      headers: { 'content-type': 'application/json;charset=UTF-8' },
-    })
-    return r.data && typeof r.data === 'object' ? asRecord(r.data) : null
-  } catch {
-    return null
-  }
+  const [failure, reply] = await createWebHttp().json({ url, params: body })
+  if (failure || !reply || reply.statusCode < 200 || reply.statusCode >= 300) return null
+  return reply.data && typeof reply.data === 'object' ? asRecord(reply.data) : null
 }
 
 /** The cloud function `OneClickLogin` at its configured address. */
@@ -81,7 +72,11 @@ export function createWebCarrierLogin(options: WebCarrierOptions): CarrierLogin 
     async openSheet(settings, onProof): Promise<SheetEnd> {
       if (!standInUrl || sheet) return 'failed'
       const carrier = prepared ?? prepare()
-      const { createVueModal } = await import('./vueModal')
+      // The sheet and its kit come with the sign-in that opens it, not with the first load.
+      const [{ createVueModal }, { default: CarrierSheet }] = await Promise.all([
+        import('./vueModal'),
+        import('./CarrierSheet.vue'),
+      ])
       const modal: HTMLIonModalElement = await createVueModal(
         CarrierSheet,
         {

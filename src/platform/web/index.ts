@@ -5,31 +5,29 @@ import { settings } from '@/core/server/appConfig'
 import { createWebAppInfo } from './appInfo'
 import { createWebCarrierLogin } from './carrierLogin'
 import { createIonicFeedback } from './feedback'
-import { createAxiosHttp } from './http'
+import { createWebHttp } from './http'
 import { createWebLocation } from './location'
 import { createTelLinkPhone } from './phone'
-import { createWebAddressBook } from './addressBook'
 import { createWebPush } from './push'
-import { createWebSpeech } from './speech'
 import { createWebQrScanner } from './qrScanner'
-import { createWebGeocoder } from './geocoder'
-import { createWebPictures } from './pictures'
-import { createLeafletMaps } from './map'
-import { createWebAppCache } from './appCache'
-import { createWebBrowser } from './browser'
-import { createWebClipboard } from './clipboard'
 import { createWebKeyboard } from './keyboard'
-import { createWebDownloads } from './downloads'
-import { createWebAlbum } from './album'
-import { createWebWechat } from './wechat'
 import { createWebStorage } from './storage'
+import { onFirstUse } from './onFirstUse'
 
 /** The browser platform; the page stack comes from the router of the shell. */
 export function createWebPlatform(pageStack: PageStack): Platform {
-  const downloads = createWebDownloads()
+  // Facilities that only some screens use come with their first use, not with the first load.
+  const downloads = onFirstUse(() => import('./downloads').then((m) => m.createWebDownloads()), {
+    download: true,
+    clearUnfinished: true,
+    localPath: true,
+    openWith: true,
+    savedFiles: true,
+    removeSavedFile: true,
+  })
   return {
     storage: createWebStorage(),
-    http: createAxiosHttp(),
+    http: createWebHttp(),
     feedback: createIonicFeedback(),
     pageStack,
     bus: createEventBus(),
@@ -38,20 +36,53 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     appInfo: createWebAppInfo(),
     phone: createTelLinkPhone(),
     // The demo back end stands in with a sample address book, beside its cloud function.
-    addressBook: createWebAddressBook({
-      standInUrl: settings.demoBackend ? new URL('.', settings.cloudFunctionUrl).href : undefined,
-    }),
-    speech: createWebSpeech(),
+    addressBook: onFirstUse(
+      () =>
+        import('./addressBook').then((m) =>
+          m.createWebAddressBook({
+            standInUrl: settings.demoBackend ? new URL('.', settings.cloudFunctionUrl).href : undefined,
+          }),
+        ),
+      { pick: true, search: true, openAppSettings: true },
+    ),
+    speech: onFirstUse(() => import('./speech').then((m) => m.createWebSpeech()), { recognize: true }),
     qrScanner: createWebQrScanner(),
-    geocoder: createWebGeocoder(() => platform.http, settings.amapWebKey),
-    pictures: createWebPictures(),
-    maps: createLeafletMaps({ url: settings.mapTileUrl, subdomains: settings.mapTileSubdomains || undefined }),
+    geocoder: onFirstUse(
+      () => import('./geocoder').then((m) => m.createWebGeocoder(() => platform.http, settings.amapWebKey)),
+      { reverse: true, describe: true, inputTips: true },
+    ),
+    pictures: onFirstUse(() => import('./pictures').then((m) => m.createWebPictures()), {
+      pick: true,
+      crop: true,
+    }),
+    maps: onFirstUse(
+      () =>
+        import('./map').then((m) =>
+          m.createLeafletMaps({
+            url: settings.mapTileUrl,
+            subdomains: settings.mapTileSubdomains || undefined,
+          }),
+        ),
+      { mount: true },
+    ),
     downloads,
-    album: createWebAlbum(downloads),
-    appCache: createWebAppCache(),
-    wechat: createWebWechat(),
-    browser: createWebBrowser(),
-    clipboard: createWebClipboard(),
+    album: onFirstUse(() => import('./album').then((m) => m.createWebAlbum(downloads)), {
+      saveDownloaded: true,
+    }),
+    appCache: onFirstUse(() => import('./appCache').then((m) => m.createWebAppCache()), {
+      size: true,
+      clear: true,
+      entries: true,
+      lookUp: true,
+      remove: true,
+    }),
+    wechat: onFirstUse(() => import('./wechat').then((m) => m.createWebWechat()), {
+      shareImage: true,
+      shareLink: true,
+      launchMiniProgram: true,
+    }),
+    browser: onFirstUse(() => import('./browser').then((m) => m.createWebBrowser()), { open: true }),
+    clipboard: onFirstUse(() => import('./clipboard').then((m) => m.createWebClipboard()), { copy: true }),
     keyboard: createWebKeyboard(),
     carrierLogin: createWebCarrierLogin({
       cloudFunctionUrl: settings.cloudFunctionUrl,
