@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -20,6 +20,72 @@ function dropDemoWorker(mode: string): Plugin {
   }
 }
 
+// The kit's Vue wrappers and the icon set are each one module, and the shell needs them at
+// start: a wrapper or an icon that any screen imported would land in the first load. The
+// screens' imports of the elements below go to our own wrappers, and each icon becomes a
+// module of its own, so both come with the screens that draw them.
+const KIT_ELEMENTS = new Set(['IonFooter', 'IonSpinner', 'IonRefresher', 'IonInfiniteScroll'])
+const ICON_PREFIX = 'virtual:ionicon/'
+
+function kitPiecesWithTheirScreens(): Plugin {
+  const iconFile = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url))
+  let icons: Map<string, string> | undefined
+  const iconSource = (name: string): string | undefined => {
+    icons ??= new Map(
+      [...readFileSync(iconFile, 'utf8').matchAll(/^export const (\w+) = ("[^"]*");?$/gm)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+    )
+    return icons.get(name)
+  }
+  const names = (list: string) =>
+    list
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean)
+      .map((n) => {
+        const [name, alias = name] = n.split(/\s+as\s+/)
+        return { name, alias }
+      })
+  return {
+    name: 'pelmora-kit-pieces-with-their-screens',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!/[\\/]src[\\/].*\.(vue|ts)$/.test(file) || /[\\/]kit-elements[\\/]/.test(file)) return
+      let out = code.replace(/import\s*\{([^}]*)\}\s*from\s*'ionicons\/icons'/g, (_, list: string) =>
+        names(list)
+          .map(({ name, alias }) => `import ${alias} from '${ICON_PREFIX}${name}'`)
+          .join('\n'),
+      )
+      out = out.replace(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/vue'/g, (whole, list: string) => {
+        const all = names(list)
+        const own = all.filter((n) => KIT_ELEMENTS.has(n.name))
+        if (!own.length) return whole
+        const rest = all.filter((n) => !KIT_ELEMENTS.has(n.name))
+        const spec = (l: typeof all) =>
+          l.map(({ name, alias }) => (name === alias ? name : `${name} as ${alias}`)).join(', ')
+        return [
+          `import { ${spec(own)} } from '@/components/kit-elements'`,
+          ...(rest.length ? [`import { ${spec(rest)} } from '@ionic/vue'`] : []),
+        ].join('\n')
+      })
+      return out === code ? undefined : { code: out, map: null }
+    },
+    resolveId(id) {
+      return id.startsWith(ICON_PREFIX) ? `\0${id}` : undefined
+    },
+    load(id) {
+      if (!id.startsWith(`\0${ICON_PREFIX}`)) return undefined
+      const name = id.slice(ICON_PREFIX.length + 1)
+      const source = iconSource(name)
+      if (source === undefined) this.error(`ionicons has no icon "${name}"`)
+      return `export default ${source}`
+    },
+  }
+}
+
 // Ionic's per-component modules only register custom elements when their
 // define function is called, so they can be marked free of side effects and
 // the kit is split per screen instead of landing whole in the first chunk.
@@ -33,6 +99,7 @@ export default defineConfig(({ mode }) => ({
         compilerOptions: { isCustomElement: (tag: string) => tag === 'ion-modal' },
       },
     }),
+    kitPiecesWithTheirScreens(),
     dropDemoWorker(mode),
   ],
   css: {
