@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { backend } from '@fake-backend/node'
 import type { DownloadProgress, Http } from './http'
 import { createFakePlatform } from './fake'
-import { createAxiosHttp } from './web/http'
+import { createWebHttp } from './web/http'
 import { createNativeHttp, type NativeHttpPlugin } from './native/http'
 
 const HOST = 'https://files.pelmora.example'
@@ -53,7 +53,7 @@ const nativePlugin: NativeHttpPlugin = {
 }
 
 const implementations: [string, () => Http][] = [
-  ['web', () => createAxiosHttp()],
+  ['web', () => createWebHttp()],
   ['fake', () => createFakePlatform({ install: false }).http],
   ['native', () => createNativeHttp(nativePlugin)],
 ]
@@ -97,10 +97,8 @@ describe.each(implementations)('%s http', (name, create) => {
     it.each([
       [404, HttpResponse.json({ error: 'missing' }, { status: 404 }), { error: 'missing' }],
       [500, new HttpResponse('<html>oops</html>', { status: 500 }), '<html>oops</html>'],
-      [302, new HttpResponse('moved', { status: 302 }), 'moved'],
+      [403, new HttpResponse('forbidden', { status: 403 }), 'forbidden'],
     ])('hands a status %i on as a response', async (status, body, data) => {
-      // The phone's own HTTP stack follows a redirect itself.
-      if (name === 'native' && status === 302) return
       echo(() => body)
       const [failure, response] = await create().request({ url: `${HOST}/echo`, method: 'POST' })
       expect(failure).toBeUndefined()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { platform, type Http } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { createNativeHttp, type NativeHttpPlugin } from '@/platform/native/http'
-import { createAxiosHttp } from '@/platform/web/http'
+import { createWebHttp } from '@/platform/web/http'
 import { callsTo, script, scriptReply } from '@fake-backend/index'
 import { api, LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT, requestSetup } from './request'
 import { METHOD_NAMES } from './methods'
@@ -25,7 +25,7 @@ const nativeHttpPlugin: NativeHttpPlugin = {
 }
 
 const transports: [string, () => Http][] = [
-  ['the web view', () => createAxiosHttp()],
+  ['the web view', () => createWebHttp()],
   ["the phone's native HTTP", () => createNativeHttp(nativeHttpPlugin)],
 ]
 

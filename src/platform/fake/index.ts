@@ -6,7 +6,7 @@ import type { PositionFix } from '../location'
 import type { ClientIdResult } from '../push'
 import type { PageInstance, PageStack, RouteQuery } from '../pageStack'
 import type { ConfirmOptions, ToastOptions } from '../ui'
-import { createAxiosHttp } from '../web/http'
+import { createWebHttp } from '../web/http'
 import { createFakePhone, type FakePhone } from './phone'
 import { createFakeAddressBook, type FakeAddressBook } from './addressBook'
 import { createFakeStorage, type FakeStorage } from './storage'
@@ -146,7 +146,7 @@ export function createFakePlatform(
   let self: FakePlatform
   const fake: FakePlatform = {
     storage: createFakeStorage(options.storage),
-    http: createAxiosHttp(),
+    http: createWebHttp(),
     pageStack: createFakePageStack(),
     bus: createEventBus(),
     toasts: [],

@@ -1,7 +1,7 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse as PluginResponse } from '@capacitor/core'
 import type { Http, HttpFailure, HttpOutcome, HttpResponse } from '../http'
 import { NETWORK_TIMEOUT_MS, timeoutSignal, withQuery } from '../http'
-import { createAxiosHttp, parseMaybeJson } from '../web/http'
+import { createWebHttp, parseMaybeJson } from '../web/http'
 
 /** The part of Capacitor's native HTTP plugin used here. */
 export interface NativeHttpPlugin {
@@ -17,7 +17,7 @@ const TIMED_OUT = Symbol('timed out')
  */
 export function createNativeHttp(
   plugin: NativeHttpPlugin = CapacitorHttp,
-  webView: Http = createAxiosHttp(),
+  webView: Http = createWebHttp(),
 ): Http {
   async function exchange(options: HttpOptions, timeoutMs: number): Promise<HttpOutcome> {
     // The plugin's own time-outs count per connection step; this one bounds the whole call.

@@ -1,4 +1,3 @@
-import axios from 'axios'
 import { asList, asRecord, asText } from '@/core/server/read'
 import {
   contactMatches,
@@ -6,7 +5,7 @@ import {
   type AddressBookContact,
   type ContactPickResult,
 } from '../addressBook'
-import { NETWORK_TIMEOUT_MS, timeoutSignal } from '../http'
+import { createWebHttp } from './http'
 
 /** The browser's contact picker, where the browser has one (Chrome on Android). */
 interface ContactPicker {
@@ -71,16 +70,10 @@ export function createWebAddressBook(options: WebAddressBookOptions = {}): Addre
 
   async function standInContacts(): Promise<AddressBookContact[] | null> {
     if (!standInUrl) return null
-    try {
-      const reply = await axios.post(
-        `${standInUrl}addressBook`,
-        {},
-        { timeout: NETWORK_TIMEOUT_MS, signal: timeoutSignal() },
-      )
-      return readContacts(reply.data)
-    } catch {
-      return null
-    }
+    const [failure, reply] = await createWebHttp().json({ url: `${standInUrl}addressBook` })
+    return failure || !reply || reply.statusCode < 200 || reply.statusCode >= 300
+      ? null
+      : readContacts(reply.data)
   }
 
   return {

@@ -1,126 +1,154 @@
-import axios, { type AxiosInstance } from 'axios'
 import type { Http, HttpFailure, HttpOutcome, HttpResponse } from '../http'
-import { NETWORK_TIMEOUT_MS, formEncode, timeoutSignal, withQuery } from '../http'
+import { NETWORK_TIMEOUT_MS, formEncode, withQuery } from '../http'
 
-/** True when the request was ended by its time-out signal rather than by a broken connection. */
-function endedByTimeoutSignal(error: unknown): boolean {
-  if (!axios.isAxiosError(error) || error.code !== 'ERR_CANCELED') return false
-  const reason = (error.config?.signal as AbortSignal | undefined)?.reason as { name?: unknown } | undefined
-  return reason?.name === 'TimeoutError'
+/**
+ * A signal that ends the exchange after `ms`. Older iOS web views lack
+ * AbortSignal.timeout; there a timer aborts with the same reason.
+ */
+function deadline(ms: number): { signal: AbortSignal; done: () => void } {
+  if (typeof AbortSignal.timeout === 'function')
+    return { signal: AbortSignal.timeout(ms), done: () => undefined }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
+  return { signal: controller.signal, done: () => clearTimeout(timer) }
 }
 
-function failureOf(error: unknown): HttpFailure {
-  if (
-    (axios.isAxiosError(error) && (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')) ||
-    endedByTimeoutSignal(error)
-  ) {
-    return { kind: 'timeout', message: error instanceof Error ? error.message : String(error) }
-  }
-  return { kind: 'network', message: error instanceof Error ? error.message : String(error) }
+function failureOf(error: unknown, signal: AbortSignal): HttpFailure {
+  const message = error instanceof Error ? error.message : String(error)
+  const reason = signal.aborted ? (signal.reason as { name?: unknown } | undefined) : undefined
+  return { kind: reason?.name === 'TimeoutError' ? 'timeout' : 'network', message }
 }
 
-function responseOf(r: { status: number; headers: unknown; data: unknown }): HttpResponse {
+/** The caller's headers, with a content type of its own only where the caller gave none. */
+function withType(header: Record<string, string> | undefined, type: string): Record<string, string> {
+  const given = { ...header }
+  return Object.keys(given).some((k) => k.toLowerCase() === 'content-type')
+    ? given
+    : { ...given, 'content-type': type }
+}
+
+function headersOf(r: Response): Record<string, string> {
   const headers: Record<string, string> = {}
-  if (r.headers && typeof r.headers === 'object') {
-    for (const [k, v] of Object.entries(r.headers as Record<string, unknown>))
-      headers[k.toLowerCase()] = String(v)
-  }
-  return { statusCode: r.status, headers, data: r.data }
+  r.headers.forEach((value, key) => (headers[key.toLowerCase()] = value))
+  return headers
 }
 
-/** Reads a local file reference (object URL, data URL or path the web view serves) into a Blob. */
-async function readLocalFile(client: AxiosInstance, filePath: string): Promise<Blob> {
-  const r = await client.get<Blob>(filePath, { responseType: 'blob', timeout: NETWORK_TIMEOUT_MS })
-  return r.data
-}
-
-/** Form posts, uploads and downloads over axios; any status reaches the caller as a response. */
-export function createAxiosHttp(client: AxiosInstance = axios.create()): Http {
-  // The signal ends the wait on transports that ignore axios' own time-out.
-  const base = () => ({
-    timeout: NETWORK_TIMEOUT_MS,
-    signal: timeoutSignal(),
-    validateStatus: () => true,
-  })
-  return {
-    async request({ url, method = 'GET', data, header }): Promise<HttpOutcome> {
-      try {
-        const isGet = method === 'GET'
-        const r = await client.request({
-          ...base(),
-          url: isGet ? withQuery(url, data) : url,
-          method,
-          data: isGet ? undefined : formEncode(data),
-          headers: { ...(header ?? {}) },
-          transformResponse: [(body: unknown) => parseMaybeJson(body)],
-        })
-        return [undefined, responseOf(r)]
-      } catch (error) {
-        return [failureOf(error), undefined]
-      }
-    },
-    async json({ url, method = 'POST', params = {}, header, timeoutMs = NETWORK_TIMEOUT_MS }) {
-      try {
-        const isGet = method === 'GET'
-        const r = await client.request({
-          timeout: timeoutMs,
-          // The signal ends the wait on transports that ignore axios' own time-out.
-          signal: timeoutSignal(timeoutMs),
-          validateStatus: () => true,
-          url: isGet ? withQuery(url, params) : url,
-          method,
-          data: isGet ? undefined : JSON.stringify(params),
-          headers: { ...(header ?? {}) },
-          transformResponse: [(body: unknown) => parseMaybeJson(body)],
-        })
-        return [undefined, responseOf(r)]
-      } catch (error) {
-        return [failureOf(error), undefined]
-      }
-    },
-    async upload({ url, filePath, name, formData, header }): Promise<HttpOutcome> {
-      try {
-        const file = await readLocalFile(client, filePath)
-        const form = new FormData()
-        for (const [k, v] of Object.entries(formData ?? {})) form.append(k, v)
-        form.append(name, file, filePath.split('/').pop() || 'file')
-        const r = await client.post(url, form, {
-          ...base(),
-          headers: { ...(header ?? {}) },
-          transformResponse: [(body: unknown) => body],
-        })
-        return [undefined, responseOf(r)]
-      } catch (error) {
-        return [failureOf(error), undefined]
-      }
-    },
-    async download(url, onProgress) {
-      try {
-        const r = await client.get<Blob>(url, {
-          ...base(),
-          responseType: 'blob',
-          onDownloadProgress: (e) => {
-            const total = e.total ?? 0
-            onProgress?.({
-              progress: total ? Math.round((e.loaded / total) * 100) : 0,
-              totalBytesWritten: e.loaded,
-              totalBytesExpectedToWrite: total,
-            })
-          },
-        })
-        return [undefined, { statusCode: r.status, tempFilePath: URL.createObjectURL(r.data) }]
-      } catch (error) {
-        return [failureOf(error), undefined]
-      }
-    },
-  }
-}
-
+/** The body as JSON when it reads as JSON, otherwise its text. */
 export function parseMaybeJson(body: unknown): unknown {
   if (typeof body !== 'string') return body
   try {
     return JSON.parse(body)
   } catch {
     return body
+  }
+}
+
+/** One exchange: any status is a response; a broken connection or the time-out is the failure side. */
+async function exchange(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  read: (r: Response) => Promise<unknown> = async (r) => parseMaybeJson(await r.text()),
+): Promise<HttpOutcome> {
+  const { signal, done } = deadline(timeoutMs)
+  try {
+    const r = await fetch(url, { ...init, signal })
+    const response: HttpResponse = { statusCode: r.status, headers: headersOf(r), data: await read(r) }
+    return [undefined, response]
+  } catch (error) {
+    return [failureOf(error, signal), undefined]
+  } finally {
+    done()
+  }
+}
+
+/** Reads a local file reference (object URL, data URL or path the web view serves) into a Blob. */
+async function readLocalFile(filePath: string, signal: AbortSignal): Promise<Blob> {
+  const r = await fetch(filePath, { signal })
+  if (!r.ok) throw new Error(`local file answered ${r.status}`)
+  return r.blob()
+}
+
+/** Reads a body to its end, telling the progress as the bytes come in. */
+async function readWithProgress(
+  r: Response,
+  onProgress:
+    | ((p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void)
+    | undefined,
+): Promise<Blob> {
+  const total = Number(r.headers.get('content-length')) || 0
+  if (!r.body || !onProgress) return r.blob()
+  const reader = r.body.getReader()
+  const parts: BlobPart[] = []
+  let loaded = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    parts.push(value)
+    loaded += value.byteLength
+    onProgress({
+      progress: total ? Math.round((loaded / total) * 100) : 0,
+      totalBytesWritten: loaded,
+      totalBytesExpectedToWrite: total,
+    })
+  }
+  return new Blob(parts, { type: r.headers.get('content-type') ?? '' })
+}
+
+/** Form posts, JSON calls, uploads and downloads over the web view's fetch. */
+export function createWebHttp(): Http {
+  return {
+    request({ url, method = 'GET', data, header }) {
+      const isGet = method === 'GET'
+      return exchange(
+        isGet ? withQuery(url, data) : url,
+        {
+          method,
+          headers: isGet ? { ...header } : withType(header, 'application/x-www-form-urlencoded'),
+          body: isGet ? undefined : formEncode(data),
+        },
+        NETWORK_TIMEOUT_MS,
+      )
+    },
+    json({ url, method = 'POST', params = {}, header, timeoutMs = NETWORK_TIMEOUT_MS }) {
+      const isGet = method === 'GET'
+      return exchange(
+        isGet ? withQuery(url, params) : url,
+        {
+          method,
+          headers: isGet ? { ...header } : withType(header, 'application/json;charset=UTF-8'),
+          body: isGet ? undefined : JSON.stringify(params),
+        },
+        timeoutMs,
+      )
+    },
+    async upload({ url, filePath, name, formData, header }) {
+      const { signal, done } = deadline(NETWORK_TIMEOUT_MS)
+      try {
+        const file = await readLocalFile(filePath, signal)
+        const form = new FormData()
+        for (const [k, v] of Object.entries(formData ?? {})) form.append(k, v)
+        form.append(name, file, filePath.split('/').pop() || 'file')
+        // The storage host's reply is text that the caller reads itself.
+        const r = await fetch(url, { method: 'POST', headers: { ...header }, body: form, signal })
+        return [undefined, { statusCode: r.status, headers: headersOf(r), data: await r.text() }]
+      } catch (error) {
+        return [failureOf(error, signal), undefined]
+      } finally {
+        done()
+      }
+    },
+    async download(url, onProgress) {
+      const { signal, done } = deadline(NETWORK_TIMEOUT_MS)
+      try {
+        const r = await fetch(url, { signal })
+        const blob = await readWithProgress(r, onProgress)
+        return [undefined, { statusCode: r.status, tempFilePath: URL.createObjectURL(blob) }]
+      } catch (error) {
+        return [failureOf(error, signal), undefined]
+      } finally {
+        done()
+      }
+    },
   }
 }
