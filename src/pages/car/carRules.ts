@@ -5,6 +5,7 @@
  */
 import type { ReplyEnvelope } from '@/core/server/envelope'
 import { asList, asRecord, asText } from '@/core/server/read'
+import { spokenSearchText } from '@/components/list-picker/listPicker'
 import type { KeyValueStorage } from '@/platform/storage'
 
 /** Storage: true while the user has no open trip. */
@@ -170,12 +171,8 @@ export function readProjectRow(value: unknown): ProjectRow {
 export const destinationOf = (row: Pick<ProjectRow, 'address' | 'fanghao'>): string =>
   row.address + row.fanghao
 
-/**
- * The text of a spoken search: a list of candidates (iOS) gives its first; one
- * text loses its last character, the recogniser's closing punctuation.
- */
+/** The text of a spoken search as the pickers read it, except that one text on iOS is kept whole. */
 export function spokenText(result: string | string[], os: string): string {
-  if (Array.isArray(result)) return asText(result[0])
-  if (os === 'ios') return result
-  return Array.from(result).slice(0, -1).join('')
+  if (os === 'ios' && !Array.isArray(result)) return result
+  return spokenSearchText(result)
 }
