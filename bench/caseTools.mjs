@@ -1,10 +1,33 @@
-// What the extra cases of bench/cases share: writing their figures into their own section of
-// docs/benchmarks.md, and running one case alone from the command line.
-import { readFileSync, writeFileSync } from 'node:fs'
+// What the extra cases of bench/cases share: a demo build of their own, writing their figures
+// into their own section of docs/benchmarks.md, and running one case alone from the command line.
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { serveDirectory } from './serve.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+/** Builds the app in demo mode (with its demo back end) into a temporary folder and serves it on loopback. */
+export async function serveDemoBuild(caseName) {
+  const outDir = mkdtempSync(join(tmpdir(), `pelmora-${caseName}-`))
+  console.log(`building the demo app for the ${caseName} case ...`)
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir],
+    { cwd: root, stdio: 'inherit' },
+  )
+  if (built.status !== 0) throw new Error('the demo build failed')
+  const server = await serveDirectory(outDir)
+  return {
+    url: server.url,
+    close: async () => {
+      await server.close()
+      rmSync(outDir, { recursive: true, force: true })
+    },
+  }
+}
 
 /** Writes the figures between the markers `<!-- section:start -->` and `<!-- section:end -->`. */
 export function recordFigures(section, figures, cpuSlowdown) {

@@ -7,17 +7,10 @@
 // Run by `npm run bench` (which hands over the browser), or alone:
 //   node bench/cases/long-list.mjs [--cpu=4] [--record]
 // `--record` writes the figures to docs/benchmarks.md, in this case's own section.
-import { spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { runAlone } from '../caseTools.mjs'
-import { serveDirectory } from '../serve.mjs'
+import { runAlone, serveDemoBuild } from '../caseTools.mjs'
 
 export const name = 'long list: 1000 rows page by page'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const FIXTURE = 'e2e/fixtures/paged-list.html'
 const TOTAL = 1000
 const PER_PAGE = 20
@@ -69,25 +62,7 @@ async function demoBuild(baseUrl) {
     )
     if (served.includes('分页列表')) return { url: baseUrl, close: async () => {} }
   }
-  const outDir = mkdtempSync(join(tmpdir(), 'pelmora-long-list-'))
-  console.log('building the demo app for the long-list case ...')
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  )
-  if (built.status !== 0) throw new Error('the demo build failed')
-  const server = await serveDirectory(outDir)
-  return {
-    url: server.url,
-    close: async () => {
-      await server.close()
-      rmSync(outDir, { recursive: true, force: true })
-    },
-  }
+  return serveDemoBuild('long-list')
 }
 
 async function measure(browser, url, cpuSlowdown) {

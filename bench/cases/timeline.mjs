@@ -8,17 +8,10 @@
 // Run by `npm run bench` (which hands over the browser), or alone:
 //   node bench/cases/timeline.mjs [--cpu=4] [--record]
 // `--record` writes the figures to docs/benchmarks.md, in this case's own section.
-import { spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { runAlone } from '../caseTools.mjs'
-import { serveDirectory } from '../serve.mjs'
+import { runAlone, serveDemoBuild } from '../caseTools.mjs'
 
 export const name = 'timeline: 500 entries page by page'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
 const TOTAL = 500
 const PROJECT = 'bench-500'
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
@@ -36,24 +29,7 @@ const median = (values) => {
 }
 
 /** The timeline needs the demo back end: a demo build of its own, served on loopback. */
-async function demoBuild() {
-  const outDir = mkdtempSync(join(tmpdir(), 'pelmora-timeline-'))
-  console.log('building the demo app for the timeline case ...')
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--emptyOutDir', '--outDir', outDir],
-    { cwd: root, stdio: 'inherit' },
-  )
-  if (built.status !== 0) throw new Error('the demo build failed')
-  const server = await serveDirectory(outDir)
-  return {
-    url: server.url,
-    close: async () => {
-      await server.close()
-      rmSync(outDir, { recursive: true, force: true })
-    },
-  }
-}
+const demoBuild = () => serveDemoBuild('timeline')
 
 async function measure(browser, url, cpuSlowdown) {
   const context = await browser.newContext(PHONE)
