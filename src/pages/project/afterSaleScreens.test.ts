@@ -26,6 +26,17 @@ const REPAIRERS = ok([
 const detail = (disable: string) =>
   ok({ img: [], note: '书房网络时断时续', disable, cid: 2001, ht_name: '滨江花园', ht_fanghao: '3栋1202' })
 
+/** An appointment this phone remembers for request 31, in the future. */
+const STORED = {
+  ht_id: 31,
+  ht_address: '滨江花园3栋1202',
+  fuzeren_name: '吴婷',
+  fuzeren_id: 15,
+  fuzeren_photo: '',
+  after_time: '2099-1-3 9:30',
+  after_time_text: '2099年1月3日 9:30',
+}
+
 describe('the acceptance screen', () => {
   it('asks for a repairer, then stores the acceptance and gives way to the pending screen', async () => {
     scriptReply('getRepairsData', REPAIRERS)
@@ -76,16 +87,7 @@ describe('the acceptance screen', () => {
   })
 
   it('"修改" preselects the stored choice; a refused change keeps the stored appointment', async () => {
-    const stored = {
-      ht_id: 31,
-      ht_address: '滨江花园3栋1202',
-      fuzeren_name: '吴婷',
-      fuzeren_id: 15,
-      fuzeren_photo: '',
-      after_time: '2099-1-3 9:30',
-      after_time_text: '2099年1月3日 9:30',
-    }
-    platform.storage.set('selectedSubscribe', stored)
+    platform.storage.set('selectedSubscribe', STORED)
     scriptReply('getRepairsData', REPAIRERS)
     scriptReply('afterAcceptanceDetail', detail('false'))
     scriptReply('saveRepairsData', refuse('该售后已开始，不能修改'))
@@ -102,7 +104,7 @@ describe('the acceptance screen', () => {
     expect(callsTo('saveRepairsData').map((c) => c.params)).toEqual([
       { id: '31', sh_fuzeren: 12, sh_after_time: '2099-1-3 9:30' },
     ])
-    expect(platform.storage.get('selectedSubscribe')).toEqual(stored)
+    expect(platform.storage.get('selectedSubscribe')).toEqual(STORED)
     expect(stack.routes().at(-1)).toBe('pages/project/startprocess')
     expect(wrapper.get('[data-test="accept"]').attributes('disabled')).toBeUndefined()
     wrapper.unmount()
@@ -309,22 +311,13 @@ describe('the after-sale list', () => {
 })
 
 describe('a save that fails', () => {
-  const stored = {
-    ht_id: 31,
-    ht_address: '滨江花园3栋1202',
-    fuzeren_name: '吴婷',
-    fuzeren_id: 15,
-    fuzeren_photo: '',
-    after_time: '2099-1-3 9:30',
-    after_time_text: '2099年1月3日 9:30',
-  }
   /** Each screen brought to the point where its button sends; then the button. */
   const screens = {
     accept: {
       method: 'saveRepairsData',
       route: 'pages/project/startprocess',
       async open() {
-        platform.storage.set('selectedSubscribe', stored)
+        platform.storage.set('selectedSubscribe', STORED)
         scriptReply('getRepairsData', REPAIRERS)
         scriptReply('afterAcceptanceDetail', detail('false'))
         const shell = await openAt(this.route, { id: '31', from: 'edit' }, '.repairer-check.on')
@@ -335,7 +328,7 @@ describe('a save that fails', () => {
       method: 'saveftersaleStatus',
       route: 'pages/project/afterpending',
       async open() {
-        platform.storage.set('selectedSubscribe', stored)
+        platform.storage.set('selectedSubscribe', STORED)
         const shell = await openAt(this.route, undefined, '[data-test="start"]')
         return { shell, button: '[data-test="start"]' }
       },
@@ -394,7 +387,7 @@ describe('a save that fails', () => {
       if (name === 'rate')
         expect(wrapper.get<HTMLTextAreaElement>('[data-test="comment"]').element.value).toBe('很好')
       if (name === 'accept' || name === 'start')
-        expect(platform.storage.get('selectedSubscribe')).toEqual(stored)
+        expect(platform.storage.get('selectedSubscribe')).toEqual(STORED)
       wrapper.unmount()
     },
   )

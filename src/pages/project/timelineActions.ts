@@ -4,7 +4,7 @@
  * the user has scrolled to the far end of the turned list. The pages differ
  * only in how they reach the server, which they hand in.
  */
-import { reactive, ref, watch, type Ref } from 'vue'
+import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { asRecord, asText } from '@/core/server/read'
 import { afterSaleStep, approvalTimeText, type ProgressEntry } from './timeline'
@@ -74,12 +74,26 @@ export function useInstallApproval(
     approveShow.value = true
   }
 
+  /** What the page's dialog shows, as its properties. */
+  const dialog = computed(() => ({
+    showFlag: approveShow.value,
+    modalType: modal.type || 'confirm',
+    title: modal.title,
+    content: modal.content,
+    subContent: modal.subcontent,
+    rightBtnDisable: confirmParams.disable,
+    rightBtnLoading: confirmParams.loading,
+  }))
+  const closeDialog = (): void => void (approveShow.value = false)
+
   return {
     approveShow,
     modal,
     confirmParams,
     currenProgressID,
     curentProgressIndex,
+    dialog,
+    closeDialog,
     askApproval,
     approve,
     showApproval,
