@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { callsTo, refuse, script, scriptReply } from '@fake-backend/index'
+import { callsTo, refuse, script, scriptReply, type Scripted } from '@fake-backend/index'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
@@ -203,5 +203,36 @@ describe('the contact form', { timeout: 60000 }, () => {
     })
     await until(() => title() === '今日新增客户')
     await until(() => byTest('contact-row').some((r) => r.text().includes('周子墨')))
+  })
+
+  it.each<[string, Scripted, string | undefined]>([
+    [
+      'refused',
+      { kind: 'envelope', body: { errorcode: 1, message: '该号码已登记', data: null } },
+      '该号码已登记',
+    ],
+    ['dropped', { kind: 'http500' }, undefined],
+    ['lost', { kind: 'network' }, '网络错误,请稍后再试'],
+  ])('a %s save frees the button, keeps the entries and saves on a later tap', async (_, reply, told) => {
+    shell = await mountShell({ start: 'pages/opportunity/createcustomer' })
+    await until(() => byTest('form-name').length === 1 && byTest('form-submit').length === 1)
+    const vm = shell.stack.getPage(0)!.vm
+    Object.assign(vm.basicForm as object, { name: '周子墨', phone: '15901234567', resource: '客户转介绍' })
+    script('newContactSave', reply)
+    const toastsBefore = fake().toasts.length
+    await byTest('form-submit')[0].trigger('click')
+    await until(() => callsTo('newContactSave').length === 1)
+    await until(() => !(byTest('form-submit')[0].element as HTMLButtonElement).disabled)
+    expect(routes()).toEqual(['pages/opportunity/createcustomer'])
+    expect((byTest('form-name')[0].element as HTMLInputElement).value).toBe('周子墨')
+    const titles = fake()
+      .toasts.slice(toastsBefore)
+      .map((t) => t.title)
+    if (told) await until(() => fake().toasts.some((t) => t.title === told))
+    else expect(titles.filter((t) => t !== '正在提交...')).toEqual([])
+
+    await byTest('form-submit')[0].trigger('click')
+    await until(atTop('pages/opportunity/list'))
+    expect(callsTo('newContactSave')).toHaveLength(2)
   })
 })
