@@ -15,3 +15,13 @@ export function mountWithKit<C extends Component>(component: C, options: Compone
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
 }
+
+/** Waits until the condition holds (a lazily loaded screen, its first replies), then lets the rest settle. */
+export async function until(condition: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 10))
+  }
+  await settle(10)
+}

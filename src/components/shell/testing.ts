@@ -1,8 +1,8 @@
 /** Test helper: the real shell (stack, frames, title bars, tab bar) over the fake platform. */
 import { mount } from '@vue/test-utils'
-import { IonicVue } from '@ionic/vue'
+import { IonicVue, IonPage } from '@ionic/vue'
 import { createMemoryHistory, type Router } from 'vue-router'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { installPlatform, platform, type RouteQuery } from '@/platform'
 import { createShellPageStack, type ShellPageStack } from '@/core/shell/pageStack'
 import { createShellRouter } from '@/core/shell/router'
@@ -20,6 +20,10 @@ export interface ShellOptions {
   /** Ties the stack to a memory history, as the browser's history is tied in the app. */
   withHistory?: boolean
 }
+
+/** A screen that only shows its label, standing in for a real one in `screens`. */
+export const standInScreen = (label: string) =>
+  defineComponent({ setup: () => () => h(IonPage, () => h('p', label)) })
 
 export async function mountShell(options: ShellOptions = {}) {
   resetTabBar()

@@ -9,7 +9,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { fakePicture, fakePictureFiles } from '@/platform/fake/pictures'
 import { mountShell } from '@/components/shell/testing'
 import type { ShellPageStack } from '@/core/shell/pageStack'
-import { settle } from '../../../tests/mount'
+import { settle, until as untilWithin } from '../../../tests/mount'
 import { publishTap, sendFlagFor } from './dynamicPost'
 
 const fake = () => platform as FakePlatform
@@ -32,14 +32,7 @@ describe('the send flag', () => {
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
-async function until(condition: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  await settle(10)
-}
+const until = (condition: () => boolean) => untilWithin(condition, 3000)
 
 let refreshed = 0
 /** A stand-in screen; the home tab's one hands back `shuaxin`. */

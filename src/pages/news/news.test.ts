@@ -2,19 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountShell } from '@/components/shell/testing'
 import { callsTo, ok, script } from '@fake-backend/index'
-import { settle } from '../../../tests/mount'
+import { settle, until } from '../../../tests/mount'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
-
-async function until(condition: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  await settle(10)
-}
 
 const screen = (route: string) => document.querySelector(`[data-route="${route}"]`) as HTMLElement | null
 const news = () => screen('pages/news/news')!

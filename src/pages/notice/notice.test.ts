@@ -4,22 +4,13 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
 import { callsTo, ok, refuse, script, scriptReply, type Scripted } from '@fake-backend/index'
-import { settle } from '../../../tests/mount'
+import { settle, until } from '../../../tests/mount'
 import { badgeColour, leadsToReaders, showsUnread } from './notices'
 
 const fake = () => platform as FakePlatform
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
-
-async function until(condition: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  await settle(10)
-}
 
 const screen = (route: string) => document.querySelector(`[data-route="${route}"]`) as HTMLElement | null
 const list = () => screen('pages/notice/notice')!

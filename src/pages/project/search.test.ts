@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { IonPage } from '@ionic/vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { mountShell } from '@/components/shell/testing'
+import { mountShell, standInScreen } from '@/components/shell/testing'
 import { callsTo, ok, paged, refuse, script, scriptReply } from '@fake-backend/index'
-import { settle } from '../../../tests/mount'
+import { settle, until } from '../../../tests/mount'
 
 const fake = () => platform as FakePlatform
-const standIn = defineComponent({ setup: () => () => h(IonPage, () => h('p', 'timeline')) })
+const standIn = standInScreen('timeline')
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -22,15 +20,6 @@ const rows = () => [...(page()?.querySelectorAll<HTMLElement>('[data-test="searc
 const input = () => page().querySelector('input.title-bar-search-input') as HTMLInputElement
 const searched = () => callsTo('projectSearch').map((c) => `${c.params.like}:${c.params.page}`)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-async function until(condition: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await wait(10)
-  }
-  await settle(10)
-}
 
 async function openSearch() {
   const shell = await mountShell({

@@ -1,16 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { IonPage } from '@ionic/vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { mountShell } from '@/components/shell/testing'
+import { mountShell, standInScreen } from '@/components/shell/testing'
 import { tabBarState } from '@/core/shell/tabBar'
 import { callsTo, refuse, scriptReply } from '@fake-backend/index'
-import { settle } from '../../../tests/mount'
+import { settle, until } from '../../../tests/mount'
 
 const fake = () => platform as FakePlatform
-const standIn = (label: string) => defineComponent({ setup: () => () => h(IonPage, () => h('p', label)) })
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
@@ -18,19 +15,13 @@ afterEach(() => wrapper?.unmount())
 const home = () => document.querySelector('.home-tab') as HTMLElement
 const dynamics = () => [...(home()?.querySelectorAll<HTMLElement>('[data-test="dynamic"]') ?? [])]
 
-async function until(condition: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  await settle(10)
-}
-
 async function openHome() {
   const shell = await mountShell({
     start: 'pages/tabbar/index',
-    screens: { 'pages/tabbar/project': standIn('projects'), 'pages/notice/notice': standIn('notices') },
+    screens: {
+      'pages/tabbar/project': standInScreen('projects'),
+      'pages/notice/notice': standInScreen('notices'),
+    },
   })
   wrapper = shell.wrapper
   await until(() => dynamics().length > 0)

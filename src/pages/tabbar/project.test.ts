@@ -1,17 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { IonPage } from '@ionic/vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
-import { mountShell } from '@/components/shell/testing'
+import { mountShell, standInScreen } from '@/components/shell/testing'
 import type { ShellPageStack } from '@/core/shell/pageStack'
 import { tabBarState } from '@/core/shell/tabBar'
 import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
-import { settle } from '../../../tests/mount'
+import { settle, until } from '../../../tests/mount'
 
 const fake = () => platform as FakePlatform
-const standIn = (label: string) => defineComponent({ setup: () => () => h(IonPage, () => h('p', label)) })
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
@@ -21,9 +18,9 @@ async function openTab(storage: Record<string, unknown> = {}) {
   const shell = await mountShell({
     start: 'pages/tabbar/project',
     screens: {
-      'pages/tabbar/index': standIn('home'),
-      'pages/project/speeds': standIn('timeline'),
-      'pages/project/search': standIn('search'),
+      'pages/tabbar/index': standInScreen('home'),
+      'pages/project/speeds': standInScreen('timeline'),
+      'pages/project/search': standInScreen('search'),
     },
   })
   wrapper = shell.wrapper
@@ -33,15 +30,6 @@ async function openTab(storage: Record<string, unknown> = {}) {
 
 const tab = () => document.querySelector('.project-tab') as HTMLElement
 
-/** Waits for the lazily loaded screen and its first replies. */
-async function until(condition: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  await settle(10)
-}
 const rows = () => [...(tab()?.querySelectorAll<HTMLElement>('[data-test="project-row"]') ?? [])]
 const listPages = () => callsTo('getProjectList').map((c) => `${c.params.type}:${c.params.page}`)
 const tap = async (el: Element | null | undefined) => {

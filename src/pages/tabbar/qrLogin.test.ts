@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
 import { callsTo, refuse, script, scriptReply } from '@fake-backend/index'
-import { settle } from '../../../tests/mount'
+import { settle, until } from '../../../tests/mount'
 import { staffLoginCode } from './qrLogin'
 
 const fake = () => platform as FakePlatform
@@ -26,15 +26,6 @@ describe('a scanned code', () => {
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
-
-async function until(condition: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  await settle(10)
-}
 
 async function scannerOverHome() {
   const shell = await mountShell({ start: 'pages/tabbar/index' })
