@@ -1,6 +1,7 @@
 /** The project search's rules: how a result reads, the join button, and voice results. */
 import type { OsName } from '@/platform'
 import { asText } from '@/core/server/read'
+import { spokenSearchText } from '@/components/list-picker/listPicker'
 
 export interface SearchRow {
   id: number | string
@@ -40,12 +41,11 @@ export function sentRequestText(fzrName: unknown): string {
 }
 
 /**
- * The search text of a voice result. iOS gives its candidates as a list, the
- * first being the best; an engine that gives one text ends it with a
- * punctuation mark, which is dropped.
+ * The search text of a voice result, read as every voice search reads it (the
+ * first candidate of a list, else the one text without its closing punctuation
+ * mark), except that one text heard on iOS is kept whole.
  */
 export function voiceSearchText(result: string | string[], os: OsName): string {
-  if (Array.isArray(result)) return asText(result[0])
-  if (os === 'ios') return result
-  return Array.from(result).slice(0, -1).join('')
+  if (!Array.isArray(result) && os === 'ios') return result
+  return spokenSearchText(result)
 }
