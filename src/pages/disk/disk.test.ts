@@ -217,6 +217,25 @@ describe('disk screens', () => {
     expect(document.querySelector('[data-test=disk-retry]')).toBeNull()
   })
 
+  it.each<[string, 'ios' | 'android', string | string[], string]>([
+    ['pages/tabbar/disk', 'ios', ['施工规范', '施工'], '施工规范'],
+    ['pages/tabbar/disk', 'android', ['施工规范。'], '施工规范'],
+    ['pages/disk/disk', 'ios', ['施工规范。', '施工'], '施工规范'],
+    ['pages/disk/disk', 'android', '施工规范。', '施工规范'],
+  ])('%s on %s opens the search with the heard %j as %j', async (route, os, result, text) => {
+    fake().os = os
+    fake().speech.results = [{ ok: true, result }]
+    const shell = await mountShell({ start: route, query: { id: '1', title: 'x', icon: 'JS' } })
+    unmount = () => shell.wrapper.unmount()
+    await waitFor('[data-test=disk-voice]')
+    ;(document.querySelector('[data-test=disk-voice]') as HTMLElement).click()
+    await settle()
+    expect(fake().speech.started).toEqual([{ engine: 'baidu', lang: 'zh-cn' }])
+    expect(shell.stack.routes().at(-1)).toBe('pages/disk/search')
+    await waitFor('[data-test=disk-search-input]')
+    expect((document.querySelector('[data-test=disk-search-input]') as HTMLInputElement).value).toBe(text)
+  })
+
   it('searches once the typing rests, with the chosen kind, and empties on clear', async () => {
     const shell = await mountShell({ start: 'pages/disk/search' })
     unmount = () => shell.wrapper.unmount()
