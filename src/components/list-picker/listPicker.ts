@@ -1,3 +1,4 @@
+import { platform } from '@/platform'
 import { asText } from '@/core/server/read'
 import type { ApiReply } from '@/core/server/request'
 import type { SpeechFailure } from '@/platform/speech'
@@ -20,6 +21,19 @@ export function spokenSearchText(result: string | string[]): string {
 export function voiceRefusalText(reason: SpeechFailure): string | null {
   if (reason === 'unavailable') return '当前设备不支持语音输入'
   if (reason === 'denied') return '请允许Pelmora使用麦克风'
+  return null
+}
+
+/**
+ * One voice search from a picker's voice button: the text heard, read by `read`, or null when there
+ * is none. A phone that cannot listen, or may not, says so; nothing heard stays silent, with a console line.
+ */
+export async function listenForSearch(read: (result: string | string[]) => string = spokenSearchText) {
+  const heard = await platform.speech.recognize({ engine: 'baidu', lang: 'zh-cn' })
+  if (heard.ok) return read(heard.result)
+  console.warn('语音识别失败：' + heard.reason)
+  const told = voiceRefusalText(heard.reason)
+  if (told) void platform.feedback.toast({ title: told, icon: 'none' })
   return null
 }
 
