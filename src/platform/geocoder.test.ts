@@ -86,54 +86,30 @@ describe('the detailed look-up', () => {
   }
 
   it('asks for the places around and reads every address part, keeping the fields of each place', async () => {
+    const address = '四川省成都市武侯区桂溪街道天府大道北段1700号'
+    const parts = {
+      country: '中国',
+      province: '四川省',
+      city: '成都市',
+      district: '武侯区',
+      township: '桂溪街道',
+      towncode: '510107021000',
+      citycode: '028',
+    }
+    const place = {
+      id: 'B0FF',
+      name: '天府软件园',
+      address: '天府大道北段1700号',
+      location: '104.0667,30.5893',
+      distance: '12',
+    }
     const { geocoder, http } = answer({
       status: '1',
-      regeocode: {
-        formatted_address: '四川省成都市武侯区桂溪街道天府大道北段1700号',
-        addressComponent: {
-          country: '中国',
-          province: '四川省',
-          city: '成都市',
-          district: '武侯区',
-          township: '桂溪街道',
-          towncode: '510107021000',
-          citycode: '028',
-        },
-        pois: [
-          {
-            id: 'B0FF',
-            name: '天府软件园',
-            address: '天府大道北段1700号',
-            location: '104.0667,30.5893',
-            distance: '12',
-          },
-        ],
-      },
+      regeocode: { formatted_address: address, addressComponent: parts, pois: [place] },
     })
     const result = await geocoder.describe({ latitude: 30.5893, longitude: 104.0667 })
     expect(http.request.mock.calls[0]).toMatchObject([{ data: { extensions: 'all' } }])
-    expect(result).toEqual({
-      ok: true,
-      place: {
-        formattedAddress: '四川省成都市武侯区桂溪街道天府大道北段1700号',
-        country: '中国',
-        province: '四川省',
-        city: '成都市',
-        district: '武侯区',
-        township: '桂溪街道',
-        towncode: '510107021000',
-        citycode: '028',
-        pois: [
-          {
-            id: 'B0FF',
-            name: '天府软件园',
-            address: '天府大道北段1700号',
-            location: '104.0667,30.5893',
-            distance: '12',
-          },
-        ],
-      },
-    })
+    expect(result).toEqual({ ok: true, place: { formattedAddress: address, ...parts, pois: [place] } })
   })
 
   it.each([
