@@ -4,6 +4,7 @@ import { callsTo, scriptReply } from '@fake-backend/index'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountWithKit, settle } from '../../../tests/mount'
+import { mountShell } from '@/components/shell/testing'
 import { loadDay, pickedMonth, statisticsMonth, tappedDay } from './attendance'
 import Footprint from './footprint.vue'
 import Statistics from './statistics.vue'
@@ -216,4 +217,24 @@ describe('the statistics', () => {
     expect(wrapper.find('[data-test="day-records"]').text()).toBe(before)
     expect(callsTo('getDay')).toHaveLength(1)
   })
+})
+
+describe('the footprint and statistics tabs', () => {
+  it.each(['pages/clock/footprint', 'pages/clock/statistics'])(
+    '%s: the back key closes the month picker first, then leads to the home tab',
+    async (route) => {
+      const { wrapper: shell, stack } = await mountShell({ start: 'pages/tabbar/index' })
+      wrapper = shell
+      await stack.open(route)
+      await until(() => !!document.querySelector('[data-test="month-label"]'))
+      document.querySelector<HTMLElement>('[data-test="month-label"]')!.click()
+      await until(() => !!document.querySelector('.picker-cell'))
+      await stack.userBack()
+      await until(() => !document.querySelector('.picker-cell'))
+      expect(stack.routes()).toEqual(['pages/tabbar/index', route])
+      await stack.userBack()
+      await settle(10)
+      expect(stack.routes()).toEqual(['pages/tabbar/index'])
+    },
+  )
 })

@@ -1,0 +1,48 @@
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import type { ReplyEnvelope } from '@/core/server/envelope'
+import { asList } from '@/core/server/read'
+import { onBackPress } from '@/core/shell/page'
+import type { MonthTreeYear } from '@/components/month-picker/MonthPicker.vue'
+import { CLOCK_TABS } from './clockRules'
+
+/**
+ * What the footprint and statistics tabs share: the month picker, filled
+ * from the server's tree of months each time it opens (one request at a
+ * time), the tab strip, and the back key, which closes the picker first and
+ * otherwise leaves for the home tab.
+ */
+export function useAttendancePage(askMonths: () => Promise<ReplyEnvelope | null>) {
+  const monthTree = ref<MonthTreeYear[]>([])
+  const pickerShown = ref(false)
+
+  let askingMonths = false
+  async function openMonthPicker(): Promise<void> {
+    if (askingMonths) return
+    askingMonths = true
+    try {
+      const reply = await askMonths()
+      if (!reply) return
+      monthTree.value = asList<MonthTreeYear>(reply.data)
+      pickerShown.value = true
+    } finally {
+      askingMonths = false
+    }
+  }
+
+  function tabsChange(index: number): void {
+    void platform.pageStack.open(CLOCK_TABS[index].route)
+  }
+
+  onBackPress(({ from }) => {
+    if (from !== 'backbutton') return false
+    if (pickerShown.value) {
+      pickerShown.value = false
+      return true
+    }
+    void platform.pageStack.switchTab('/pages/tabbar/index')
+    return true
+  })
+
+  return { monthTree, pickerShown, openMonthPicker, tabsChange }
+}
