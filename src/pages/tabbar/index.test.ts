@@ -84,6 +84,18 @@ describe('the home tab', () => {
     expect(open).toHaveBeenCalledWith('https://docs.pelmora.example/lock/intro.html')
   })
 
+  it('opens the tapped picture of a dynamic full screen among its pictures, and closes it', async () => {
+    await openHome()
+    const preview = () => document.querySelector<HTMLElement>('[data-test="image-preview"]')
+    expect(preview()).toBeNull()
+    dynamics()[0].querySelectorAll<HTMLElement>('.picture')[1].click()
+    await until(() => !!preview())
+    expect(preview()!.querySelectorAll('.image-preview-slide img')).toHaveLength(3)
+    expect(preview()!.querySelector('.image-preview-count')!.textContent).toBe('2 / 3')
+    preview()!.click()
+    await until(() => !preview())
+  })
+
   it('reads the car plate anew each time the tab is shown', async () => {
     const { stack } = await openHome()
     const car = () => home().querySelector('[data-test="car-block"]')!.textContent!.replace(/\s+/g, '')
