@@ -18,8 +18,11 @@ afterEach(async () => {
   await settle()
 })
 
-/** A list screen as the screens build it: the body in the content, driven by the convention. */
-function mountList(body: Component, up = { page: { size: 10 }, noMoreSize: 1 }) {
+/**
+ * A list screen as the screens build it: the body in the content, driven by the convention.
+ * With `drawn`, the rows go through the page slot, and each drawing of a page is logged by its first row.
+ */
+function mountList(body: Component, up = { page: { size: 10 }, noMoreSize: 1 }, drawn?: number[]) {
   const type = ref('1')
   let list!: ReturnType<typeof usePagedList<Log>>
   const Screen = defineComponent({
@@ -37,8 +40,16 @@ function mountList(body: Component, up = { page: { size: 10 }, noMoreSize: 1 }) 
               onInit: list.onInit,
               onDown: list.downCallback,
               onUp: list.upCallback,
+              ...(drawn && { rows: list.rows.value }),
             },
-            () => list.rows.value.map((row) => h('p', { class: 'row', key: row.id }, row.title)),
+            drawn
+              ? {
+                  page: ({ rows, from }: { rows: Log[]; from: number }) => {
+                    drawn.push(from)
+                    return rows.map((row) => h('p', { class: 'row', key: row.id }, row.title))
+                  },
+                }
+              : () => list.rows.value.map((row) => h('p', { class: 'row', key: row.id }, row.title)),
           ),
         )
     },
@@ -133,4 +144,43 @@ describe('list bodies', () => {
     ])
     expect(screen.rowTexts()).toEqual(['更新说明 50'])
   })
+
+  it.each<[string, Component]>([
+    ['PullRefreshList', PullRefreshList],
+    ['PullRefreshListYellow', PullRefreshListYellow],
+  ])(
+    '%s draws rows given as pages one box a page, and an append draws only the new page',
+    async (_n, body) => {
+      const all = logs(25)
+      const drawn: number[] = []
+      scriptReply('getUpdateLog', paged(all, 1, 'top'))
+      const screen = mountList(body, { page: { size: 10 }, noMoreSize: 1 }, drawn)
+      await settle()
+      expect(screen.wrapper.findAll('.prl-page').map((p) => p.findAll('.row').length)).toEqual([10])
+      expect(drawn).toEqual([0])
+
+      drawn.length = 0
+      scriptReply('getUpdateLog', paged(all, 2, 'top'))
+      screen.pullUp()
+      await settle()
+      expect(screen.rowTexts()).toEqual(all.slice(0, 20).map((l) => l.title))
+      expect(drawn).toEqual([10])
+
+      // A row changed or taken out in place shows at once, in its own page and the ones after.
+      drawn.length = 0
+      screen.list().rows.value[12].title = '已改'
+      await nextTick()
+      expect(drawn).toEqual([10])
+      screen.list().rows.value.splice(0, 1)
+      await nextTick()
+      expect(screen.wrapper.findAll('.prl-page').map((p) => p.findAll('.row').length)).toEqual([10, 9])
+      expect(screen.rowTexts().slice(10, 12)).toEqual(['更新说明 12', '已改'])
+
+      scriptReply('getUpdateLog', paged(logs(2, 100), 1, 'top'))
+      screen.pullDown()
+      await settle()
+      expect(screen.rowTexts()).toEqual(['更新说明 100', '更新说明 101'])
+      expect(screen.wrapper.findAll('.prl-page')).toHaveLength(1)
+    },
+  )
 })

@@ -43,4 +43,9 @@ export interface ListBodyProps {
   bottom?: number | string
   /** The body's minimum height, a percentage of the screen ("70%"). */
   height?: string
+  /**
+   * A long list's rows, drawn through the `page` slot one page at a time (see
+   * PullRefreshBody); a screen that draws its rows in the default slot leaves it out.
+   */
+  rows?: readonly unknown[]
 }
