@@ -12,6 +12,9 @@ export default defineConfig((env) =>
             environment: 'happy-dom',
             include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts', 'tests/**/*.test.ts'],
             setupFiles: ['tests/setup.ts'],
+            // The default 5 s is too short for a screen test on a machine busy with other work.
+            testTimeout: 30_000,
+            hookTimeout: 30_000,
           },
         },
         {

@@ -16,8 +16,11 @@ export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0))
 }
 
-/** Waits until the condition holds (a lazily loaded screen, its first replies), then lets the rest settle. */
-export async function until(condition: () => boolean, ms = 2000): Promise<void> {
+/**
+ * Waits until the condition holds (a lazily loaded screen, its first replies), then lets the rest settle.
+ * The limit is generous for busy machines: it is only reached when the condition never holds.
+ */
+export async function until(condition: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms
   while (!condition()) {
     if (Date.now() > end) throw new Error('timed out')

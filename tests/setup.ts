@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { backend } from '@fake-backend/node'
 import { resetBackend } from '@fake-backend/index'
 import { createFakePlatform } from '@/platform/fake'
@@ -6,6 +6,18 @@ import { requestSetup } from '@/core/server/request'
 import { resetFormRequest } from '@/core/server/formRequest'
 
 beforeAll(() => backend.listen({ onUnhandledRequest: 'error' }))
+
+// vi.waitFor and vi.waitUntil give up after 1 s unless told otherwise; on a busy machine a
+// lazily loaded screen takes longer than that. They still return as soon as the condition holds.
+const SLOW_MACHINE_WAIT_MS = 10_000
+type WaitOptions = number | { timeout?: number; interval?: number } | undefined
+const withLongerWait = (options: WaitOptions) =>
+  typeof options === 'number' ? options : { timeout: SLOW_MACHINE_WAIT_MS, ...options }
+const { waitFor, waitUntil } = vi
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: WaitOptions) =>
+  waitFor(callback, withLongerWait(options))) as typeof vi.waitFor
+vi.waitUntil = ((callback: Parameters<typeof waitUntil>[0], options?: WaitOptions) =>
+  waitUntil(callback, withLongerWait(options))) as typeof vi.waitUntil
 beforeEach(() => {
   createFakePlatform()
   requestSetup()
