@@ -48,6 +48,13 @@ describe('proposals', () => {
     await form.locator('[data-test=dong]').fill('6')
     await form.locator('[data-test=unit]').fill('2')
     await form.locator('[data-test=number]').fill('1802')
+    await form.getByText('业主信息').click()
+    await form.locator('[data-test=uname]').fill('周女士')
+    await form.locator('[data-test=uphone]').fill('13800001234')
+    await form.getByText('介绍人信息').click()
+    const introducer = form.locator('.collapse-body').nth(1).locator('input')
+    for (const [i, value] of ['王工', '13900005678', '设计师', '金石装饰'].entries())
+      await introducer.nth(i).fill(value)
     await pick(page, 'bstyle', '别墅')
     await pick(page, 'progress', '水电阶段')
     await form.locator('[data-test=kind-1]').click()
@@ -71,6 +78,10 @@ describe('proposals', () => {
     await topPage(page).getByText('项目说明&功能需求描述').waitFor()
     expect(await topPage(page).locator('[data-test=note]').textContent()).toContain(
       '。全屋智能照明和安防，预算二十万',
+    )
+    expect(await topPage(page).locator('[data-test=owner]').textContent()).toMatch(/周女士\s*13800001234/)
+    expect(await topPage(page).locator('[data-test=introducer]').textContent()).toMatch(
+      /王工\s*13900005678\s*设计师\s*金石装饰/,
     )
     expect(phone.errors).toEqual([])
   })
