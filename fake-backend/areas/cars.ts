@@ -164,6 +164,17 @@ function fileUrl(ctx: HandlerContext): string {
 
 const distanceOf = (t: Trip) => (t.end_km === null ? 0 : t.end_km - t.start_km)
 
+/** What both trip pages draw on their card: the car, its driver, the destination, the start and the pictures. */
+const tripCardOf = (trip: Trip) => ({
+  car: trip.car,
+  car_name: carOf(trip.car)?.name ?? '',
+  car_img: CAR_IMG,
+  life_photo: photoOf(),
+  address: trip.address,
+  start_km: km(trip.start_km),
+  files: trip.files,
+})
+
 const cars: Area = {
   methods: {
     getNotYet: (_params, ctx) => {
@@ -265,29 +276,14 @@ const cars: Area = {
     getError: (params) => {
       const trip = tripById(params)
       if (!trip) return refuse('用车记录不存在')
-      return ok({
-        staff: trip.staff,
-        car: trip.car,
-        car_name: carOf(trip.car)?.name ?? '',
-        car_img: CAR_IMG,
-        life_photo: photoOf(),
-        address: trip.address,
-        start_km: km(trip.start_km),
-        files: trip.files,
-        borrow_time: dateTime(trip.borrow),
-      })
+      return ok({ staff: trip.staff, ...tripCardOf(trip), borrow_time: dateTime(trip.borrow) })
     },
     getSuccess: (params) => {
       const trip = tripById(params)
       if (!trip || !trip.giveBack) return refuse('用车记录不存在')
       const total = trip.fuel_cents + trip.park_cents
       return ok({
-        car: trip.car,
-        car_name: carOf(trip.car)?.name ?? '',
-        car_img: CAR_IMG,
-        life_photo: photoOf(),
-        address: trip.address,
-        start_km: km(trip.start_km),
+        ...tripCardOf(trip),
         end_km: km(trip.end_km ?? trip.start_km),
         distance: `${km(distanceOf(trip))}KM`,
         fuel_cost: yuan(trip.fuel_cents),
@@ -298,7 +294,6 @@ const cars: Area = {
         borrow_time_hi: hi(trip.borrow),
         return_time_ymd: ymd(trip.giveBack),
         return_time_hi: hi(trip.giveBack),
-        files: trip.files,
       })
     },
     getJiecheDate: (params) => {

@@ -232,10 +232,11 @@ describe('the leave application', () => {
   })
 
   it.each([
-    ['a dropped reply', { kind: 'http500' }, []],
-    ['a network failure', { kind: 'network' }, ['网络错误,请稍后再试']],
-  ] as const)('keeps the form and releases "提交" after %s', async (_label, reply, told) => {
-    script('getCreateSave', reply)
+    ['a refusal', () => scriptReply('getCreateSave', refuse('该时段已有请假')), ['该时段已有请假']],
+    ['a dropped reply', () => script('getCreateSave', { kind: 'http500' }), []],
+    ['a network failure', () => script('getCreateSave', { kind: 'network' }), ['网络错误,请稍后再试']],
+  ] as const)('keeps the form and releases "提交" after %s', async (_label, answer, told) => {
+    answer()
     const { wrapper, stack } = await openForm()
     pickKind(wrapper, '事假')
     await pickTime(wrapper, 'start', '2027-01-05 09:00')
@@ -246,20 +247,6 @@ describe('the leave application', () => {
     expect(stack.routes().at(-1)).toBe('pages/leave/apply')
     expect((top(wrapper).get('[data-test="submit"]').element as HTMLButtonElement).disabled).toBe(false)
     expect(top(wrapper).get('[data-test="kind"]').text()).toContain('事假')
-    wrapper.unmount()
-  })
-
-  it('keeps the form and releases "提交" on a refusal', async () => {
-    scriptReply('getCreateSave', refuse('该时段已有请假'))
-    const { wrapper, stack } = await openForm()
-    pickKind(wrapper, '事假')
-    await pickTime(wrapper, 'start', '2027-01-05 09:00')
-    await pickTime(wrapper, 'end', '2027-01-06 18:00')
-    await tapSubmit(wrapper)
-    await settle(5)
-    expect(toasts().at(-1)?.title).toBe('该时段已有请假')
-    expect(stack.routes().at(-1)).toBe('pages/leave/apply')
-    expect((top(wrapper).get('[data-test="submit"]').element as HTMLButtonElement).disabled).toBe(false)
     expect(top(wrapper).get('[data-test="start"]').text()).toBe('2027-01-05 09:00')
     wrapper.unmount()
   })
