@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
 import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
-import { settle } from '../../../tests/mount'
+import { settle, until } from '../../../tests/mount'
 
 const fake = () => platform as FakePlatform
 const timeline = defineComponent({
@@ -20,15 +20,6 @@ const timeline = defineComponent({
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-async function until(condition: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await wait(10)
-  }
-  await settle(10)
-}
 const top = () => document.querySelector('.is-top') as HTMLElement
 const all = (selector: string) => [...(top()?.querySelectorAll<HTMLElement>(selector) ?? [])]
 
@@ -130,6 +121,52 @@ describe('the contact editor', () => {
     expect(callsTo('updateContact')[0].params).toMatchObject({ id: '501', name: '张伟', company: '' })
     expect(reloads).toBe(1)
   })
+})
+
+describe('a save that fails', () => {
+  const contact = {
+    id: '501',
+    name: '张伟',
+    phone: '13912345678',
+    type: '业主',
+    type_name: '业主',
+    company: '',
+  }
+  const saves: [string, string, Record<string, string>, string, string][] = [
+    ['the notice', 'pages/project/projectdetail', { id: '3001' }, 'contractNoticeSave', '.publish'],
+    ['a contact', 'pages/project/createphone', contact, 'updateContact', '[data-test="done"]'],
+    ['the members', 'pages/project/addmember', {}, 'saveProjectStaffs', '[data-test="done"]'],
+  ]
+  const failures: [string, (method: string) => void, string | undefined][] = [
+    ['refused', (m) => scriptReply(m, refuse('没有权限')), '没有权限'],
+    ['refused without a text', (m) => scriptReply(m, refuse('')), '失败,请稍后再试'],
+    ['dropped', (m) => script(m, { kind: 'http500' }), undefined],
+    ['lost in the network', (m) => script(m, { kind: 'network' }), '网络错误,请稍后再试'],
+  ]
+  it.each(
+    saves.flatMap(([what, ...save]) =>
+      failures.map(([how, ...failure]) => [what, how, ...save, ...failure] as const),
+    ),
+  )(
+    '%s, %s: stays on the page, says so and takes the next tap',
+    async (_what, _how, route, query, method, button, fail, told) => {
+      const shell = await openOver(route, query)
+      const tap = () => (all(button)[0] as HTMLButtonElement).click()
+      await until(() => all(button).length > 0 && !(all(button)[0] as HTMLButtonElement).disabled)
+      fail(method)
+      tap()
+      await until(() => callsTo(method).length === 1 && !(all(button)[0] as HTMLButtonElement).disabled)
+      await settle(10)
+      expect(shell.stack.routes()).toHaveLength(2)
+      const toasts = fake().toasts.map((t) => t.title)
+      if (told) expect(toasts.some((t) => t.endsWith(told))).toBe(true)
+      else expect(toasts.filter((t) => t !== '正在提交...')).toEqual([])
+      tap()
+      await until(() => shell.stack.routes().length === 1)
+      expect(callsTo(method)).toHaveLength(2)
+      expect(callsTo(method)[1].params).toEqual(callsTo(method)[0].params)
+    },
+  )
 })
 
 describe('the picture panel', () => {
