@@ -90,6 +90,36 @@ describe('the project search', () => {
     expect(fake().toasts).toEqual([])
   })
 
+  it('sends no second request while one outlasts the five seconds, and lets a later tap through', async () => {
+    scriptReply(
+      'projectSearch',
+      paged([{ id: 3040, address: '锦绣江南', fanghao: '9栋1703', is_join: 0, fzr_name: '赵雪' }], 1, 'top'),
+    )
+    script('applyJoinProject', {
+      kind: 'delay',
+      ms: 150,
+      then: { kind: 'envelope', body: refuse('稍后再试') },
+    })
+    await openSearch()
+    const button = () => rows()[0].querySelector<HTMLElement>('[data-test="join-button"]')!
+    const start = Date.now()
+    const clock = vi.spyOn(Date, 'now')
+    try {
+      clock.mockImplementation(() => start)
+      button().click()
+      // The throttle's window has passed; the first request is still out.
+      clock.mockImplementation(() => start + 6000)
+      button().click()
+      await until(() => fake().toasts.length > 0)
+      expect(callsTo('applyJoinProject')).toHaveLength(1)
+      clock.mockImplementation(() => start + 12000)
+      button().click()
+      await until(() => callsTo('applyJoinProject').length === 2)
+    } finally {
+      clock.mockRestore()
+    }
+  })
+
   it('toasts a refused request and keeps the button', async () => {
     scriptReply('applyJoinProject', refuse('项目不存在'))
     await openSearch()
