@@ -37,7 +37,9 @@ export async function postCarForm(
     filePath: picture,
     name: 'file',
     formData: fields,
-    header: { 'Content-Type': 'multipart/form-data', token: asText(platform.storage.get('token')) },
+    // The post is multipart/form-data; the web view writes that type itself, with the boundary of the
+    // parts, which a Content-Type given here would replace.
+    header: { token: asText(platform.storage.get('token')) },
   })
   if (failure || !response) return { kind: 'failed' }
   const envelope = toEnvelope(parseBody(response.data))
