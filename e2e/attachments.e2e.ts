@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openPhone, type PhoneSession } from './browser'
+import type { Page } from 'playwright-core'
+import { openPhone, type PhoneSession, topPage } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -33,7 +33,6 @@ const QUOTE = {
   pagetype: '合同',
 }
 
-const topPage = (page: Page): Locator => page.locator('.stack-entry.is-top')
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`pelmora:${k}`) ?? '""'), key)
 

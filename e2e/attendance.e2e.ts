@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openPhone, type PhoneSession } from './browser'
+import type { Page } from 'playwright-core'
+import { openPhone, type PhoneSession, topPage } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -24,8 +24,6 @@ const SIGNED_IN = {
   userImg: '/static/logo.png',
   typeCar: true,
 }
-
-const topPage = (page: Page): Locator => page.locator('.stack-entry.is-top')
 
 describe('attendance history', () => {
   it('walks the footprint by staff and month, then the statistics by day', async () => {

@@ -54,3 +54,17 @@ export async function openPhone(options: { storage?: Record<string, unknown> } =
     },
   }
 }
+
+/** The page on top of the app's page stack. */
+export const topPage = (page: Page) => page.locator('.stack-entry.is-top')
+
+/** A server call the demo back end recorded in the page. */
+export type DemoCall = { method: string; params: Record<string, unknown>; token: string }
+
+/** The calls of one server method that the demo back end in the page has answered so far. */
+export const demoCalls = (page: Page, method: string): Promise<DemoCall[]> =>
+  page.evaluate(
+    (m) =>
+      (window as unknown as { __pelmoraDemo: { callsTo(m: string): DemoCall[] } }).__pelmoraDemo.callsTo(m),
+    method,
+  )

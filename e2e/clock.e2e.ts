@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import gcoord from 'gcoord'
 import { PNG } from 'pngjs'
-import { openPhone, type PhoneSession } from './browser'
+import { openPhone, type PhoneSession, topPage, demoCalls } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -30,22 +30,12 @@ const SIGNED_IN = {
 /** The first office's centre (map coordinates) as the phone's own GPS would read it. */
 const [officeLon, officeLat] = gcoord.transform([104.066737, 30.589375], gcoord.GCJ02, gcoord.WGS84)
 
-const topPage = (page: Page): Locator => page.locator('.stack-entry.is-top')
-
 /** A photo as the phone's camera would give it. */
 function sitePhoto() {
   const png = new PNG({ width: 160, height: 120 })
   for (let i = 0; i < png.data.length; i += 4) png.data.set([90, 150, 210, 255], i)
   return { name: 'site.png', mimeType: 'image/png', buffer: PNG.sync.write(png) }
 }
-
-type DemoCall = { method: string; params: Record<string, unknown>; token: string }
-const demoCalls = (page: Page, method: string) =>
-  page.evaluate(
-    (m) =>
-      (window as unknown as { __pelmoraDemo: { callsTo(m: string): DemoCall[] } }).__pelmoraDemo.callsTo(m),
-    method,
-  )
 
 describe('clocking in', () => {
   it('clocks in inside the office circle in the morning and sees the record', async () => {

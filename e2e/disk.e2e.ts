@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openPhone, type PhoneSession } from './browser'
+import type { Page } from 'playwright-core'
+import { openPhone, type PhoneSession, topPage } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -22,8 +22,6 @@ const SIGNED_IN = {
   userImg: '/static/logo.png',
 }
 
-const topPage = (page: Page): Locator => page.locator('.stack-entry.is-top')
-
 describe('network disk', () => {
   it('walks into folders, previews a picture, copies a link and searches', async () => {
     phone = await openPhone({ storage: SIGNED_IN })
@@ -31,13 +29,13 @@ describe('network disk', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await page.goto(`${phone.baseUrl}/pages/tabbar/disk`)
     const tab = topPage(page)
-    await tab.locator('.folder-title', { hasText: '施工规范' }).waitFor({ timeout: 15000 })
+    await tab.locator('[data-test=disk-folder]', { hasText: '施工规范' }).waitFor({ timeout: 15000 })
     await tab.locator('[data-test=disk-chip]', { hasText: '营销资料' }).click()
     await expect.poll(() => tab.locator('[data-test=disk-folder]').count()).toBe(2)
     await tab.locator('[data-test=disk-chip]', { hasText: '全部' }).click()
     await shot(page, 'disk-tab')
 
-    await tab.locator('.folder-title', { hasText: '施工规范' }).click()
+    await tab.locator('[data-test=disk-folder]', { hasText: '施工规范' }).click()
     await page.waitForURL((url) => url.pathname === '/pages/disk/disk')
     const folder = topPage(page)
     await folder.locator('.disk-row-title', { hasText: '验收流程图' }).waitFor()

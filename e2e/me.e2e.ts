@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
-import { openPhone, type PhoneSession } from './browser'
+import { openPhone, type PhoneSession, topPage, demoCalls } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -44,16 +44,6 @@ function photo(name: string, rgb: [number, number, number]) {
     }
   return { name, mimeType: 'image/png', buffer: PNG.sync.write(png) }
 }
-
-const topPage = (page: Page): Locator => page.locator('.stack-entry.is-top')
-
-type DemoCall = { method: string; params: Record<string, unknown>; token: string }
-const demoCalls = (page: Page, method: string) =>
-  page.evaluate(
-    (m) =>
-      (window as unknown as { __pelmoraDemo: { callsTo(m: string): DemoCall[] } }).__pelmoraDemo.callsTo(m),
-    method,
-  )
 
 describe('the me tab', () => {
   it('sends a feedback with two pictures and comes back to the tab', async () => {

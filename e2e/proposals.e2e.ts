@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { openPhone, type PhoneSession } from './browser'
+import type { Page } from 'playwright-core'
+import { openPhone, type PhoneSession, topPage } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -23,8 +23,6 @@ const SIGNED_IN = {
   userPosition: '项目经理',
   userImg: '/static/logo.png',
 }
-
-const topPage = (page: Page): Locator => page.locator('.stack-entry.is-top')
 
 async function pick(page: Page, field: string, option: string): Promise<void> {
   await topPage(page).locator(`[data-test=${field}]`).click()
