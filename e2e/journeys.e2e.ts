@@ -65,4 +65,61 @@ describe('journeys between areas', () => {
     await page.waitForURL((url) => url.pathname === '/pages/tabbar/project')
     expect(phone.errors).toEqual([])
   })
+
+  it('signs out, signs in again, loses the sign-in to an expired token and signs in once more', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    const stored = () =>
+      page.evaluate(() => ({
+        hasLogin: localStorage.getItem('pelmora:hasLogin'),
+        token: localStorage.getItem('pelmora:token'),
+      }))
+    const stackRoutes = () =>
+      page.locator('.page-frame').evaluateAll((frames) => frames.map((f) => (f as HTMLElement).dataset.route))
+    const key = (name: string) => top(page).locator(`[data-key="${name}"]`)
+    async function signInByCode(): Promise<void> {
+      await page.getByRole('button', { name: '验证码登录' }).click()
+      for (const k of '13800138000') await key(k).click()
+      await key('action').click()
+      await page.getByText('验证码已发送至 +86 13800138000').waitFor()
+      for (const k of '1234') await key(k).click()
+      await page.waitForURL((url) => url.pathname === '/pages/tabbar/index', { timeout: 15000 })
+      await page.locator('nav.tab-bar').waitFor({ state: 'visible' })
+    }
+
+    await page.goto(phone.baseUrl + '/pages/tabbar/index')
+    await page.locator('.tab-item', { hasText: '我的' }).click()
+    await page.locator('[data-test="about-link"]').click()
+    await page.waitForURL((url) => url.pathname === '/pages/my/about')
+    await top(page).getByText('退出账号').click()
+    await page.getByText('确定退出当前账号？').waitFor()
+    await page.getByRole('button', { name: '确定', exact: true }).locator('visible=true').click()
+    await page.waitForURL((url) => url.pathname === '/pages/login/login')
+    expect(await stored()).toEqual({ hasLogin: 'false', token: null })
+    await expect.poll(stackRoutes).toEqual(['pages/login/login'])
+
+    await signInByCode()
+    expect((await stored()).hasLogin).toBe('true')
+    await expect.poll(stackRoutes).toEqual(['pages/tabbar/index'])
+
+    // The server answers 103 on a screen of the projects area.
+    await page.locator('.tab-item', { hasText: '项目' }).click()
+    await top(page).getByText('滨江花园3栋1202').first().click()
+    await page.waitForURL((url) => url.pathname === '/pages/project/speeds')
+    await page.evaluate(() =>
+      (
+        window as unknown as { __pelmoraDemo: { scriptReply(m: string, b: object): void } }
+      ).__pelmoraDemo.scriptReply('getProjectDetail', { errorcode: 103, message: '', data: null }),
+    )
+    await top(page).locator('.title-bar-button').click()
+    await page.getByText('登录已过期,请重新登录').waitFor()
+    await page.waitForURL((url) => url.pathname === '/pages/login/login')
+    expect(await stored()).toEqual({ hasLogin: 'false', token: null })
+    await expect.poll(stackRoutes).toEqual(['pages/login/login'])
+
+    await signInByCode()
+    await page.locator('.tab-item', { hasText: '项目' }).click()
+    await top(page).getByText('滨江花园3栋1202').first().waitFor({ timeout: 15000 })
+    expect(phone.errors).toEqual([])
+  })
 })
