@@ -46,8 +46,10 @@ async function openPickers(opener: ReturnType<typeof defineComponent>, openerRou
   unmount = () => shell.wrapper.unmount()
   await shell.stack.open(openerRoute)
   await shell.stack.open('pages/clock/contract')
-  await settle(10)
   const top = () => shell.wrapper.find('.is-top')
+  // The first opening loads the screen's module, which can take a while when many tests run at once.
+  await vi.waitFor(() => expect(top().find('.picker-tabs').exists()).toBe(true), { timeout: 5000 })
+  await settle(10)
   return { ...shell, top }
 }
 
