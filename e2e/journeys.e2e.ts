@@ -4,22 +4,10 @@
  */
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type PhoneSession } from './browser'
+import { openPhone, type PhoneSession, SIGNED_IN } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
-
-const SIGNED_IN = {
-  hasLogin: true,
-  accessToken: Date.now() + 7 * 86_400_000,
-  token: 'demo-token-1024',
-  userID: 1024,
-  userName: '林晓峰',
-  userNumber: 'PM0217',
-  userPosition: '项目经理',
-  userImg: '/static/logo.png',
-  typeCar: true,
-}
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('.page-frame').locator('visible=true').last()
@@ -63,6 +51,45 @@ describe('journeys between areas', () => {
     await page.waitForURL((url) => url.pathname === '/pages/project/speeds')
     await back(page)
     await page.waitForURL((url) => url.pathname === '/pages/tabbar/project')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('picks the channel of a site check-in from the channel list and comes back to the form', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(phone.baseUrl + '/pages/tabbar/index')
+    await page.getByText('留下你的足迹').click()
+    await page.waitForURL((url) => url.pathname === '/pages/clock/clock')
+    const clock = top(page)
+    await clock.locator('[data-test="clock-label"]', { hasText: '踩点' }).waitFor({ timeout: 15000 })
+    await clock.locator('[data-test="clock-button"]').click()
+    const form = clock.locator('[data-test="checkin-form"]')
+    const field = form.locator('[data-test="checkin-channel"]')
+    await field.waitFor()
+
+    // A finger's tap, then a mouse click: both open the list in picker mode.
+    for (const open of [() => field.tap(), () => field.click()]) {
+      await open()
+      await page.waitForURL((url) => url.pathname === '/pages/channel/channel')
+      expect(new URL(page.url()).searchParams.get('type')).toBe('1')
+      const row = top(page).locator('[data-test="channel-row"]').nth(1)
+      await row.waitFor({ timeout: 10000 })
+      const name = (await row.innerText()).split('\n')[0].trim()
+      await row.click()
+      await page.waitForURL((url) => url.pathname === '/pages/clock/clock')
+      await form.waitFor({ state: 'visible' })
+      await expect.poll(() => field.inputValue()).toBe(name)
+    }
+
+    // Back from the list without a pick: the form shows again with the channel it had.
+    const chosen = await field.inputValue()
+    await field.tap()
+    await page.waitForURL((url) => url.pathname === '/pages/channel/channel')
+    await top(page).locator('[data-test="channel-row"]').first().waitFor({ timeout: 10000 })
+    await back(page)
+    await page.waitForURL((url) => url.pathname === '/pages/clock/clock')
+    await form.waitFor({ state: 'visible' })
+    expect(await field.inputValue()).toBe(chosen)
     expect(phone.errors).toEqual([])
   })
 
