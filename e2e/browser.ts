@@ -68,3 +68,26 @@ export const demoCalls = (page: Page, method: string): Promise<DemoCall[]> =>
       (window as unknown as { __pelmoraDemo: { callsTo(m: string): DemoCall[] } }).__pelmoraDemo.callsTo(m),
     method,
   )
+
+const SHOTS = process.env.PELMORA_SHOTS
+
+/** A screenshot for a person to look at, taken only when PELMORA_SHOTS names a folder. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  // Let page transitions finish before the picture is taken.
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** The demo member of staff, stored as the app keeps a sign-in. */
+export const SIGNED_IN = {
+  hasLogin: true,
+  accessToken: Date.now() + 7 * 86_400_000,
+  token: 'demo-token-1024',
+  userID: 1024,
+  userName: '林晓峰',
+  userNumber: 'PM0217',
+  userPosition: '项目经理',
+  userImg: '/static/logo.png',
+  typeCar: true,
+}

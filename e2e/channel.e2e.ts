@@ -1,29 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, type PhoneSession } from './browser'
+import { openPhone, type PhoneSession, shot, SIGNED_IN } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
-
-const SHOTS = process.env.PELMORA_SHOTS
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-const SIGNED_IN = {
-  hasLogin: true,
-  accessToken: Date.now() + 7 * 86_400_000,
-  token: 'demo-token-1024',
-  userID: 1024,
-  userName: '林晓峰',
-  userNumber: 'PM0217',
-  userPosition: '项目经理',
-  userImg: '/static/logo.png',
-  typeCar: true,
-}
 
 /** A small picture, as the phone's album would hand it over. */
 const PHOTO = {

@@ -1,31 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import gcoord from 'gcoord'
 import { PNG } from 'pngjs'
-import { openPhone, type PhoneSession, topPage, demoCalls } from './browser'
+import { openPhone, type PhoneSession, topPage, demoCalls, shot, SIGNED_IN } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
-
-const SHOTS = process.env.PELMORA_SHOTS
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-const SIGNED_IN = {
-  hasLogin: true,
-  accessToken: Date.now() + 7 * 86_400_000,
-  token: 'demo-token-1024',
-  userID: 1024,
-  userName: '林晓峰',
-  userNumber: 'PM0217',
-  userPosition: '项目经理',
-  userImg: '/static/logo.png',
-  typeCar: true,
-}
 
 /** The first office's centre (map coordinates) as the phone's own GPS would read it. */
 const [officeLon, officeLat] = gcoord.transform([104.066737, 30.589375], gcoord.GCJ02, gcoord.WGS84)

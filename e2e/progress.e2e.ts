@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, type PhoneSession } from './browser'
+import { openPhone, type PhoneSession, shot } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
-
-const SHOTS = process.env.PELMORA_SHOTS
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 const SIGNED_IN = {
   hasLogin: true,

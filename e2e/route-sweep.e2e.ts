@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { ROUTES } from '../src/core/shell/routes'
-import { PHONE_VIEWPORT } from './browser'
+import { PHONE_VIEWPORT, SIGNED_IN } from './browser'
 
 const MODES = ['normal', 'refusal', 'notJson', 'http500', 'network'] as const
 type Mode = (typeof MODES)[number]
@@ -38,17 +38,6 @@ const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
 }
 
 /** A valid sign-in of the demo member of staff, written before every load. */
-const SIGNED_IN = {
-  hasLogin: true,
-  accessToken: Date.now() + 7 * 86_400_000,
-  token: 'demo-token-1024',
-  userID: 1024,
-  userName: '林晓峰',
-  userNumber: 'PM0217',
-  userPosition: '项目经理',
-  userImg: '/static/logo.png',
-  typeCar: true,
-}
 
 const QUIET_MS = 600
 const SETTLE_LIMIT_MS = 10_000

@@ -1,18 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type PhoneSession } from './browser'
+import { openPhone, type PhoneSession, shot } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
-
-const SHOTS = process.env.PELMORA_SHOTS
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  // Let page transitions finish before the picture is taken.
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** A fresh start: the start page hands over to the sign-in screen after about three seconds. */
 async function freshStartToSignIn(session: PhoneSession): Promise<Page> {
