@@ -223,6 +223,8 @@ describe.each(implementations)('%s http', (name, create) => {
         filePath,
         name: 'file',
         formData: { key: 'feedback_files/1700000000000abc.jpg', success_action_status: '200' },
+        // A caller's own type must not take the boundary away from the parts.
+        header: { 'Content-Type': 'multipart/form-data' },
       })
       expect(failure).toBeUndefined()
       expect(response?.statusCode).toBe(200)

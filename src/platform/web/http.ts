@@ -27,6 +27,10 @@ function withType(header: Record<string, string> | undefined, type: string): Rec
     : { ...given, 'content-type': type }
 }
 
+function withoutType(header: Record<string, string> | undefined): Record<string, string> {
+  return Object.fromEntries(Object.entries(header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'))
+}
+
 function headersOf(r: Response): Record<string, string> {
   const headers: Record<string, string> = {}
   r.headers.forEach((value, key) => (headers[key.toLowerCase()] = value))
@@ -129,8 +133,9 @@ export function createWebHttp(): Http {
         const form = new FormData()
         for (const [k, v] of Object.entries(formData ?? {})) form.append(k, v)
         form.append(name, file, filePath.split('/').pop() || 'file')
+        // The web view writes the multipart type with its boundary; a type given here would lose it.
         // The storage host's reply is text that the caller reads itself.
-        const r = await fetch(url, { method: 'POST', headers: { ...header }, body: form, signal })
+        const r = await fetch(url, { method: 'POST', headers: withoutType(header), body: form, signal })
         return [undefined, { statusCode: r.status, headers: headersOf(r), data: await r.text() }]
       } catch (error) {
         return [failureOf(error, signal), undefined]
