@@ -6,8 +6,18 @@ import { METHOD_NAMES, METHOD_ROUTES, type MethodName } from './methods'
 import { endSignIn } from './session'
 import { LOGIN_ROUTE } from '../shell/routes'
 
-/** A method's parameters: one flat object of texts, numbers and booleans. */
-export type ApiParams = Record<string, string | number | boolean | undefined | null>
+/** One parameter: a text, number or boolean, or a list or record of them (the JSON body carries them whole). */
+export type ApiValue =
+  | string
+  | number
+  | boolean
+  | undefined
+  | null
+  | readonly ApiValue[]
+  | { readonly [key: string]: ApiValue }
+
+/** A method's parameters: one object, mostly flat; an inventory sends its lines as a list. */
+export type ApiParams = Record<string, ApiValue>
 
 /**
  * What a call resolves with: the envelope when its code is 0 or 1, otherwise
