@@ -81,13 +81,19 @@ describe('progress entries', () => {
     const before = await pictures.count()
     await shot(page, 'progress-pictures')
 
-    // A finger held on a picture selects it.
-    const box = (await pictures.nth(1).boundingBox())!
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await page.mouse.down()
-    await page.waitForTimeout(700)
-    await page.mouse.up()
-    await topPage(page).getByText('删除').waitFor()
+    // A finger held on a picture selects it. The pictures may still be settling in place on a busy
+    // machine, so the hold is made again on the picture where it now stands until it takes.
+    const selected = topPage(page).getByText('删除')
+    for (let attempt = 0; attempt < 3 && !(await selected.isVisible()); attempt++) {
+      await pictures.nth(1).scrollIntoViewIfNeeded()
+      const box = (await pictures.nth(1).boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.waitForTimeout(900)
+      await page.mouse.up()
+      await selected.waitFor({ timeout: 3000 }).catch(() => undefined)
+    }
+    await selected.waitFor()
     await shot(page, 'progress-pictures-selected')
     await topPage(page).locator('.title-bar-button').click()
     await page.getByText('确认删除所有选中图片？').waitFor()
