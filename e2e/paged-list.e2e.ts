@@ -113,3 +113,48 @@ it('a hidden list reloaded from outside takes the reply, and asks for more once 
   expect(await pagesAsked(page)).toEqual([1, 2, 3, 4, 1, 2, 3, 4])
   expect(phone.errors).toEqual([])
 })
+
+// A face the stack does not name is found by the system's fallback search, run by run; a long
+// list pays for that on every page of rows.
+it.each([
+  ['the app', '/'],
+  ['the long-list page', '/e2e/fixtures/paged-list.html'],
+])('Chinese text on %s is drawn in a face its font stack names', async (_, path) => {
+  phone = await openPhone()
+  const { page, context } = phone
+  await page.goto(`${phone.baseUrl}${path}`)
+  const stack = await page.waitForFunction(
+    () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const el = node.parentElement
+        if (!el || !/^[\u4e00-\u9fff]+$/.test(node.textContent?.trim() ?? '') || !el.offsetWidth) continue
+        el.setAttribute('data-font-probe', '')
+        return getComputedStyle(el).fontFamily
+      }
+      return ''
+    },
+    null,
+    { timeout: 15000 },
+  )
+  const named = String(await stack.jsonValue())
+    .split(',')
+    .map((face) =>
+      face
+        .trim()
+        .replace(/^["']|["']$/g, '')
+        .toLowerCase(),
+    )
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('DOM.enable')
+  await cdp.send('CSS.enable')
+  const { root } = await cdp.send('DOM.getDocument')
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-font-probe]',
+  })
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+  expect(fonts.length).toBeGreaterThan(0)
+  for (const font of fonts) expect(named).toContain(font.familyName.toLowerCase())
+  expect(phone.errors).toEqual([])
+})
