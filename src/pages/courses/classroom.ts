@@ -46,3 +46,16 @@ export function nameIndent(hasType: boolean, pinned: boolean): number {
   if (hasType) return 144
   return 0
 }
+
+/** One video row of a course, as its course detail and the video page list it. */
+export interface CourseVideo {
+  id: string
+  title: string
+  duration: string
+  times: string
+}
+
+export function readCourseVideo(raw: unknown): CourseVideo {
+  const r = asRecord(raw)
+  return { id: asText(r.id), title: asText(r.title), duration: asText(r.duration), times: asText(r.times) }
+}
