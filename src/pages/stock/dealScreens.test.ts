@@ -7,6 +7,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
 import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
 import { settle } from '../../../tests/mount'
+import { withHandClock } from './handClock'
 import InventoryDetails from './inventoryDetails.vue'
 import Hetong from './hetong.vue'
 import ContractList from './contract.vue'
@@ -167,20 +168,15 @@ describe('the inventory details', () => {
     await top().get('.title-bar-button').trigger('click')
     await settle(20)
     expect(stack.routes().at(-1)).toBe('pages/stock/pocket')
-    const realNow = Date.now
-    let now = realNow()
-    Date.now = () => now
-    try {
+    await withHandClock(async (advance) => {
       await top().get('[data-test="generate"]').trigger('click')
       await settle(10)
       expect(fake().toasts.at(-1)).toEqual({ title: '请填写提成', icon: 'error' })
       await top().get('[data-test="commission"]').setValue('180')
-      now += 2500
+      advance(2500)
       await top().get('[data-test="generate"]').trigger('click')
       await settle(20)
-    } finally {
-      Date.now = realNow
-    }
+    })
     const sent = callsTo('getInventoryUpdate')
     expect(sent).toHaveLength(1)
     expect(sent[0].params).toMatchObject({

@@ -7,6 +7,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
 import { callsTo, script, scriptReply, refuse } from '@fake-backend/index'
 import { settle } from '../../../tests/mount'
+import { withHandClock } from './handClock'
 import { addPocket, delect_kd, readLines } from './pocketStore'
 import StockScreen from './stock.vue'
 import PocketScreen from './pocket.vue'
@@ -146,10 +147,7 @@ describe('the pocket page', () => {
   it('tells what is missing, sends each line once after a refusal, and opens the new inventory', async () => {
     fillPocket()
     const { top, stack } = await openScreen('pages/stock/pocket')
-    const realNow = Date.now
-    let now = realNow()
-    Date.now = () => now
-    try {
+    await withHandClock(async (advance) => {
       await top().get('[data-test="generate"]').trigger('click')
       expect(fake().toasts.at(-1)).toEqual({ title: '请填写项目地址', icon: 'error' })
       await top().get('[data-test="new-customer"]').trigger('click')
@@ -158,23 +156,21 @@ describe('the pocket page', () => {
       await top().get('[data-test="commission"]').setValue('80')
       expect(platform.storage.get('address')).toBe('海棠公馆 2栋301')
 
-      now += 500
+      advance(500)
       await top().get('[data-test="generate"]').trigger('click')
       expect(callsTo('getProductInventory')).toHaveLength(0)
 
       scriptReply('getProductInventory', refuse('演示:库存不足'))
-      now += 2000
+      advance(2000)
       await top().get('[data-test="generate"]').trigger('click')
       await settle(20)
       expect(fake().toasts.at(-1)).toEqual({ title: '演示:库存不足', icon: 'none' })
       expect(readLines()).toHaveLength(2)
 
-      now += 2000
+      advance(2000)
       await top().get('[data-test="generate"]').trigger('click')
       await settle(20)
-    } finally {
-      Date.now = realNow
-    }
+    })
     const sent = callsTo('getProductInventory')
     expect(sent).toHaveLength(2)
     expect(sent[1].params).toMatchObject({
@@ -206,10 +202,7 @@ describe('the pocket page', () => {
     script('getProductInventory', reply)
     const { top, stack } = await openScreen('pages/stock/pocket')
     await top().get('[data-test="service"]').setValue('30')
-    const realNow = Date.now
-    let now = realNow()
-    Date.now = () => now
-    try {
+    await withHandClock(async (advance) => {
       await top().get('[data-test="generate"]').trigger('click')
       await settle(20)
       expect(top().get('[data-test="generate"]').attributes('disabled')).toBeUndefined()
@@ -219,12 +212,10 @@ describe('the pocket page', () => {
       expect((top().get('[data-test="commission"]').element as HTMLInputElement).value).toBe('80')
       expect(stack.routes().at(-1)).toBe('pages/stock/pocket')
 
-      now += 2000
+      advance(2000)
       await top().get('[data-test="generate"]').trigger('click')
       await settle(20)
-    } finally {
-      Date.now = realNow
-    }
+    })
     expect(callsTo('getProductInventory')).toHaveLength(2)
     expect(stack.routes().at(-1)).toBe('pages/stock/inventoryDetails')
   })
