@@ -41,11 +41,16 @@ describe('the project timeline', () => {
     const secondBox = await entries.nth(1).boundingBox()
     expect(newestBox!.y).toBeGreaterThan(secondBox!.y)
 
-    await scrollToOldest(list)
-    await expect.poll(() => entries.count(), { timeout: 5000 }).toBe(20)
+    // A scroll made while the list still settles may come before its paging opens; it is made
+    // again until the next page is in, and never once that page has come.
+    const olderUntil = (count: number) => async () => {
+      const now = await entries.count()
+      if (now < count) await scrollToOldest(list)
+      return now
+    }
+    await expect.poll(olderUntil(20), { timeout: 15000, intervals: [500] }).toBe(20)
     await page.waitForTimeout(300)
-    await scrollToOldest(list)
-    await expect.poll(() => entries.count(), { timeout: 5000 }).toBe(30)
+    await expect.poll(olderUntil(30), { timeout: 15000, intervals: [500] }).toBe(30)
     await shot(page, 'timeline-older')
 
     // A text goes to the foot of the timeline.

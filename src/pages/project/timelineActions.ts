@@ -114,19 +114,24 @@ const END_THRESHOLD = 50
 /**
  * The far end of a list anchored at its foot: `onScroll` calls `reachEnd` once
  * per arrival there; older entries added move the end away, so the next
- * arrival counts again.
+ * arrival counts again. So does an arrival after the list has grown without
+ * new entries (pictures coming in): an arrival that came while no page could
+ * be fetched must not leave the end dead.
  */
 export function useListEnd(list: Ref<HTMLElement | undefined>, count: () => number, reachEnd: () => void) {
   const distanceToEnd = (el: HTMLElement): number =>
     el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop)
   const endInSight = (): boolean => (list.value ? distanceToEnd(list.value) <= END_THRESHOLD : false)
   let lastAtEnd = false
+  let heightAtEnd = 0
   watch(count, () => (lastAtEnd = false))
   function onScroll(): void {
-    if (!list.value) return
+    const el = list.value
+    if (!el) return
     const atEnd = endInSight()
-    if (atEnd && !lastAtEnd) reachEnd()
+    if (atEnd && (!lastAtEnd || el.scrollHeight !== heightAtEnd)) reachEnd()
     lastAtEnd = atEnd
+    heightAtEnd = el.scrollHeight
   }
   return { endInSight, onScroll }
 }
