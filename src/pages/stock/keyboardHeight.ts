@@ -3,7 +3,7 @@
  * and contract searches. On a phone the keyboard slides over the page and the
  * platform reports its height; in a browser only the visual viewport shrinks.
  */
-import { onMounted, onUnmounted, ref, type Ref } from 'vue'
+import { computed, onMounted, onUnmounted, ref, type ComputedRef, type Ref } from 'vue'
 import { platform } from '@/platform'
 
 export function useKeyboardHeight(): Ref<number> {
@@ -29,4 +29,17 @@ export function useKeyboardHeight(): Ref<number> {
     window.visualViewport?.removeEventListener('resize', measureViewport)
   })
   return height
+}
+
+/** How far the search bar stands above the keyboard while it is up. */
+const ABOVE_KEYBOARD_PX = 50
+
+/** The bottom search bar's margin: above the keyboard while it is up, else clear of the iPhone's home bar. */
+export function useSearchBarStyle(): ComputedRef<{ marginBottom?: string }> {
+  const keyboardHeight = useKeyboardHeight()
+  const onIos = platform.appInfo.os() === 'ios'
+  return computed((): { marginBottom?: string } => {
+    if (keyboardHeight.value > 0) return { marginBottom: `${keyboardHeight.value + ABOVE_KEYBOARD_PX}px` }
+    return onIos ? { marginBottom: 'calc(20 * 100vw / 750)' } : {}
+  })
 }
