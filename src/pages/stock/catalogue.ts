@@ -2,15 +2,16 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { asRecord, asText } from '@/core/server/read'
-import { addPocket, readAllCount, readLineCount, readUnits, type PocketUnits } from './pocketStore'
+import {
+  addPocket,
+  readAllCount,
+  readLineCount,
+  readUnits,
+  type PocketUnits,
+  type ProductFields,
+} from './pocketStore'
 
-export interface CatalogueRow {
-  id: string | number
-  name: string
-  brand: string
-  model: string
-  unit_price: string | number
-  photo: string
+export interface CatalogueRow extends ProductFields {
   status: string
 }
 

@@ -23,7 +23,8 @@ export const POCKET_KEYS = {
 /** `serviceName` while no rate is chosen. */
 export const NO_RATE = '费率'
 
-export interface PocketLine {
+/** A product as the catalogue lists it and the pocket keeps it. */
+export interface ProductFields {
   id: string | number
   name: string
   brand: string
@@ -31,6 +32,9 @@ export interface PocketLine {
   /** Yuan per unit as the server gave it (number or decimal text). */
   unit_price: string | number
   photo: string
+}
+
+export interface PocketLine extends ProductFields {
   num: number
   select: boolean
   /** Only on lines refilled from an inventory: the inventory line's id. */
