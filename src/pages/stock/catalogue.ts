@@ -2,6 +2,10 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { asRecord, asText } from '@/core/server/read'
+import { readPage } from '@/core/server/envelope'
+import type { ApiParams } from '@/core/server/request'
+import type { MethodName } from '@/core/server/methods'
+import { usePagedList } from '@/components/pull-refresh-list'
 import {
   addPocket,
   readAllCount,
@@ -26,6 +30,31 @@ export function readCatalogueRow(raw: unknown): CatalogueRow {
     photo: asText(r.photo),
     status: asText(r.status),
   }
+}
+
+/**
+ * A product list of the catalogue over a server method: rows read from
+ * `data`, with the list options the catalogue screens draw it with; `seeTotal`
+ * gets the product count of each reply.
+ */
+export function useCatalogueList(
+  method: MethodName,
+  params: () => ApiParams,
+  seeTotal?: (total: number) => void,
+) {
+  const list = usePagedList<CatalogueRow>({
+    method,
+    params,
+    read: (envelope) => {
+      if (envelope.errorcode !== 0) return false
+      const page = readPage(envelope, 'data')
+      seeTotal?.(page.total)
+      return { rows: page.rows.map(readCatalogueRow), lastPage: page.lastPage }
+    },
+  })
+  const downOption = { bgColor: '#F8F8F8', textColor: '#FCC61C' }
+  const upOption = { page: { size: 10 }, noMoreSize: 1, empty: { tip: '暂无相关数据' } }
+  return { ...list, downOption, upOption }
 }
 
 /** A product taken off sale is drawn grey; it can still be opened and added. */
