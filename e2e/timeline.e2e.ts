@@ -48,9 +48,9 @@ describe('the project timeline', () => {
       if (now < count) await scrollToOldest(list)
       return now
     }
-    await expect.poll(olderUntil(20), { timeout: 15000, intervals: [500] }).toBe(20)
+    await expect.poll(olderUntil(20), { timeout: 15000, interval: 500 }).toBe(20)
     await page.waitForTimeout(300)
-    await expect.poll(olderUntil(30), { timeout: 15000, intervals: [500] }).toBe(30)
+    await expect.poll(olderUntil(30), { timeout: 15000, interval: 500 }).toBe(30)
     await shot(page, 'timeline-older')
 
     // A text goes to the foot of the timeline.
