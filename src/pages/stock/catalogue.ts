@@ -10,6 +10,7 @@ import {
   addPocket,
   readAllCount,
   readLineCount,
+  readProductFields,
   readUnits,
   type PocketUnits,
   type ProductFields,
@@ -21,15 +22,7 @@ export interface CatalogueRow extends ProductFields {
 
 export function readCatalogueRow(raw: unknown): CatalogueRow {
   const r = asRecord(raw)
-  return {
-    id: typeof r.id === 'number' ? r.id : asText(r.id),
-    name: asText(r.name),
-    brand: asText(r.brand),
-    model: asText(r.model),
-    unit_price: typeof r.unit_price === 'number' ? r.unit_price : asText(r.unit_price),
-    photo: asText(r.photo),
-    status: asText(r.status),
-  }
+  return { ...readProductFields(r), status: asText(r.status) }
 }
 
 /**

@@ -60,17 +60,25 @@ function idText(id: unknown): string {
   return asText(id)
 }
 
+/** A product's own fields of a server or stored record; ids and prices keep a number as a number. */
+export function readProductFields(raw: unknown): ProductFields {
+  const r = asRecord(raw)
+  return {
+    id: typeof r.id === 'number' ? r.id : asText(r.id),
+    name: asText(r.name),
+    brand: asText(r.brand),
+    model: asText(r.model),
+    unit_price: typeof r.unit_price === 'number' ? r.unit_price : asText(r.unit_price),
+    photo: asText(r.photo),
+  }
+}
+
 /** The stored lines, each read defensively. */
 export function readLines(storage?: KeyValueStorage): PocketLine[] {
   return asList(store(storage).get(POCKET_KEYS.lines)).map((raw) => {
     const r = asRecord(raw)
     const line: PocketLine = {
-      id: typeof r.id === 'number' ? r.id : asText(r.id),
-      name: asText(r.name),
-      brand: asText(r.brand),
-      model: asText(r.model),
-      unit_price: typeof r.unit_price === 'number' ? r.unit_price : asText(r.unit_price),
-      photo: asText(r.photo),
+      ...readProductFields(r),
       num: Math.max(0, Math.floor(asNumber(r.num))),
       select: r.select === true,
     }
