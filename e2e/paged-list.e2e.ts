@@ -5,7 +5,19 @@ import { openPhone, type PhoneSession } from './browser'
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
 
-const rowCount = (page: Page) => page.locator('.fixture-row').count()
+/** The rows the list holds (only those in sight stand in the page). */
+const rowCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pagedList: { rows: number } }).__pagedList.rows)
+/** The rows standing in the page, top to bottom on the screen: id, top and bottom edge. */
+const drawnRows = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.fixture-row')]
+      .map((el) => {
+        const box = el.getBoundingClientRect()
+        return { id: Number(el.getAttribute('data-id')), top: box.top, bottom: box.bottom }
+      })
+      .sort((a, b) => a.top - b.top),
+  )
 const pagesAsked = (page: Page) =>
   page.evaluate(() =>
     (
@@ -64,6 +76,43 @@ it('loads a paged list of the demo back end page after page, and refreshes it on
   // Page 1's reply replaces every row.
   await expect.poll(() => rowCount(page), { timeout: 5000 }).toBe(10)
   expect(await page.locator('.fixture-row').first().getAttribute('data-id')).toBe('1')
+  expect(phone.errors).toEqual([])
+})
+
+it('a long list draws only the rows in sight, in order and without overlap, at either end', async () => {
+  phone = await openPhone()
+  const { page } = phone
+  await page.goto(`${phone.baseUrl}/e2e/fixtures/paged-list.html?total=200&perPage=20`)
+  await page.locator('.fixture-row').first().waitFor({ timeout: 15000 })
+  for (let pages = 1; !(await page.getByText('没有更多了').isVisible()); pages += 1) {
+    expect(pages).toBeLessThan(12)
+    await scrollToEnd(page)
+    await expect.poll(() => pagesAsked(page).then((asked) => asked.length), { timeout: 5000 }).toBe(pages + 1)
+    await expect.poll(() => rowCount(page), { timeout: 5000 }).toBe(Math.min(200, 20 * (pages + 1)))
+  }
+  await scrollToEnd(page)
+  const checkRun = async (from: number) => {
+    const rows = await drawnRows(page)
+    expect(rows.length).toBeLessThan(20)
+    expect(rows.map((r) => r.id)).toEqual(rows.map((_, i) => from + i))
+    for (let i = 1; i < rows.length; i += 1)
+      expect(rows[i].top).toBeGreaterThanOrEqual(rows[i - 1].bottom - 0.5)
+    return rows
+  }
+  // At the end: the last row sits right above the end line.
+  await expect.poll(async () => (await drawnRows(page)).at(-1)?.id, { timeout: 5000 }).toBe(200)
+  const atEnd = await checkRun((await drawnRows(page))[0].id)
+  const endLine = await page.getByText('没有更多了').boundingBox()
+  expect(endLine!.y).toBeGreaterThanOrEqual(atEnd.at(-1)!.bottom - 0.5)
+  expect(endLine!.y - atEnd.at(-1)!.bottom).toBeLessThan(40)
+
+  // Back at the top: the first row under the header again.
+  await page.evaluate(async () => {
+    const content = document.querySelector('ion-content') as HTMLIonContentElement
+    await content.scrollToTop(0)
+  })
+  await expect.poll(async () => (await drawnRows(page))[0]?.id, { timeout: 5000 }).toBe(1)
+  await checkRun(1)
   expect(phone.errors).toEqual([])
 })
 

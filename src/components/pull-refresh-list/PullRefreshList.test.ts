@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { IonContent } from '@ionic/vue'
 import { callsTo, paged, refuse, script, scriptReply } from '@fake-backend/index'
-import { mountWithKit, settle } from '../../../tests/mount'
+import { mountWithKit, settle, until } from '../../../tests/mount'
 import PullRefreshList from './PullRefreshList.vue'
 import PullRefreshListYellow from './PullRefreshListYellow.vue'
 import { usePagedList } from './usePagedList'
@@ -16,11 +16,12 @@ const mounted: VueWrapper[] = []
 afterEach(async () => {
   for (const w of mounted.splice(0)) w.unmount()
   await settle()
+  vi.restoreAllMocks()
 })
 
 /**
  * A list screen as the screens build it: the body in the content, driven by the convention.
- * With `drawn`, the rows go through the page slot, and each drawing of a page is logged by its first row.
+ * With `drawn`, the rows go through the row slot, and each drawing of a row is logged by its index.
  */
 function mountList(body: Component, up = { page: { size: 10 }, noMoreSize: 1 }, drawn?: number[]) {
   const type = ref('1')
@@ -44,9 +45,9 @@ function mountList(body: Component, up = { page: { size: 10 }, noMoreSize: 1 }, 
             },
             drawn
               ? {
-                  page: ({ rows, from }: { rows: Log[]; from: number }) => {
-                    drawn.push(from)
-                    return rows.map((row) => h('p', { class: 'row', key: row.id }, row.title))
+                  row: ({ row, index }: { row: Log; index: number }) => {
+                    drawn.push(index)
+                    return h('p', { class: 'row' }, row.title)
                   },
                 }
               : () => list.rows.value.map((row) => h('p', { class: 'row', key: row.id }, row.title)),
@@ -149,38 +150,39 @@ describe('list bodies', () => {
     ['PullRefreshList', PullRefreshList],
     ['PullRefreshListYellow', PullRefreshListYellow],
   ])(
-    '%s draws rows given as pages one box a page, and an append draws only the new page',
+    '%s draws rows given as `rows` through the row slot, an append drawing only the new rows',
     async (_n, body) => {
-      const all = logs(25)
+      // Rows are drawn as far as the scroll area reaches; this one is as high as a phone's.
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800)
+      const all = logs(8)
       const drawn: number[] = []
-      scriptReply('getUpdateLog', paged(all, 1, 'top'))
-      const screen = mountList(body, { page: { size: 10 }, noMoreSize: 1 }, drawn)
-      await settle()
-      expect(screen.wrapper.findAll('.prl-page').map((p) => p.findAll('.row').length)).toEqual([10])
-      expect(drawn).toEqual([0])
+      scriptReply('getUpdateLog', paged(all, 1, 'top', 3))
+      const screen = mountList(body, { page: { size: 3 }, noMoreSize: 1 }, drawn)
+      // The rows' part loads with the first long list.
+      await until(() => screen.rowTexts().length > 0)
+      expect(screen.rowTexts()).toEqual(all.slice(0, 3).map((l) => l.title))
+      expect(drawn).toEqual([0, 1, 2])
 
       drawn.length = 0
-      scriptReply('getUpdateLog', paged(all, 2, 'top'))
+      scriptReply('getUpdateLog', paged(all, 2, 'top', 3))
       screen.pullUp()
       await settle()
-      expect(screen.rowTexts()).toEqual(all.slice(0, 20).map((l) => l.title))
-      expect(drawn).toEqual([10])
+      expect(screen.rowTexts()).toEqual(all.slice(0, 6).map((l) => l.title))
+      expect(drawn).toEqual([3, 4, 5])
 
-      // A row changed or taken out in place shows at once, in its own page and the ones after.
+      // A row changed in place is drawn again, alone; a row taken out moves the ones after it up.
       drawn.length = 0
-      screen.list().rows.value[12].title = '已改'
-      await nextTick()
-      expect(drawn).toEqual([10])
+      screen.list().rows.value[4].title = '已改'
+      await settle()
+      expect(drawn).toEqual([4])
       screen.list().rows.value.splice(0, 1)
-      await nextTick()
-      expect(screen.wrapper.findAll('.prl-page').map((p) => p.findAll('.row').length)).toEqual([10, 9])
-      expect(screen.rowTexts().slice(10, 12)).toEqual(['更新说明 12', '已改'])
+      await settle()
+      expect(screen.rowTexts()).toEqual(['更新说明 2', '更新说明 3', '更新说明 4', '已改', '更新说明 6'])
 
-      scriptReply('getUpdateLog', paged(logs(2, 100), 1, 'top'))
+      scriptReply('getUpdateLog', paged(logs(2, 100), 1, 'top', 3))
       screen.pullDown()
       await settle()
       expect(screen.rowTexts()).toEqual(['更新说明 100', '更新说明 101'])
-      expect(screen.wrapper.findAll('.prl-page')).toHaveLength(1)
     },
   )
 })

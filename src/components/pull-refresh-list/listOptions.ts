@@ -44,7 +44,7 @@ export interface ListBodyProps {
   /** The body's minimum height, a percentage of the screen ("70%"). */
   height?: string
   /**
-   * A long list's rows, drawn through the `page` slot one page at a time (see
+   * A long list's rows, drawn through the `row` slot, only those in sight (see
    * PullRefreshBody); a screen that draws its rows in the default slot leaves it out.
    */
   rows?: readonly unknown[]
