@@ -71,7 +71,8 @@ describe('the timeline page', () => {
     const confirm = document.body.querySelector<HTMLButtonElement>('.ass-right')!
     confirm.click()
     confirm.click()
-    await new Promise((r) => setTimeout(r, 40))
+    // The stamp shows once the late reply has come.
+    await vi.waitFor(() => expect(cards(wrapper)[2].find('[data-test="stamp"]').exists()).toBe(true))
     await settle(10)
     expect(callsTo('project_install_review').map((c) => c.params)).toEqual([{ id: '5' }])
     const node = cards(wrapper)[2]
