@@ -265,7 +265,7 @@ describe('the after-sale list', () => {
   it('asks for the current month first, then for every month once a count box is chosen', async () => {
     const { wrapper } = await openAt('pages/project/after', undefined, '[data-test="count-box"]')
     const month = `${new Date().getFullYear()}-${String(new Date().getMonth() + 1).padStart(2, '0')}`
-    expect(callsTo('getMyAfter')[0].params).toEqual({ date: month, status: '', page: 1 })
+    expect(callsTo('getMyAfter').map((c) => c.params)).toEqual([{ date: month, status: '', page: 1 }])
     await wrapper.findAll('[data-test="count-box"]')[0].trigger('click')
     await settle(10)
     expect(callsTo('getMyAfter').at(-1)!.params).toEqual({ date: '', status: 'all', page: 1 })
@@ -306,6 +306,11 @@ describe('the after-sale list', () => {
       after_time_text: '2027年01月03日 09:30',
     })
     expect(top(wrapper).get('[data-test="appointment-text"]').text()).toBe('2027年01月03日 09:30')
+    // Back on the list, it is asked for again from page 1.
+    expect(callsTo('getMyAfter')).toHaveLength(1)
+    await stack.back()
+    await settle(10)
+    expect(callsTo('getMyAfter').map((c) => c.params.page)).toEqual([1, 1])
     wrapper.unmount()
   })
 })
