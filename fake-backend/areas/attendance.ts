@@ -50,6 +50,14 @@ function monthBack(back: number): { year: number; month: number } {
 
 const photo = (n: number) => `/static/clock/site${(n % 4) + 1}.svg`
 
+/** Check-in `i` of `count` this month, newest first, between the month's start and now ("MM-DD HH:mm"). */
+function thisMonthAt(i: number, count: number): string {
+  const now = new Date()
+  const start = new Date(now.getFullYear(), now.getMonth(), 1).getTime()
+  const at = new Date(start + ((now.getTime() - start) * (count - i)) / (count + 1))
+  return `${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}`
+}
+
 function seedCheckIns(): CheckIn[] {
   const rows: CheckIn[] = []
   for (let back = 0; back < 4; back++) {
@@ -59,12 +67,14 @@ function seedCheckIns(): CheckIn[] {
     for (let i = 0; i < count; i++) {
       const who = STAFF[i % STAFF.length]
       const site = SITES[(i + back) % SITES.length]
-      const day = Math.min(28, 25 - i * 2)
       rows.push({
         staff: who.id,
         staff_name: who.name,
         month: `${year}-${pad(month)}`,
-        date_m_d_h_i: `${pad(month)}-${pad(day)} ${pad(9 + (i % 8))}:${pad((i * 13) % 60)}`,
+        date_m_d_h_i:
+          back === 0
+            ? thisMonthAt(i, count)
+            : `${pad(month)}-${pad(25 - i * 2)} ${pad(9 + (i % 8))}:${pad((i * 13) % 60)}`,
         ht_address: site.address,
         ht_fanghao: site.fanghao,
         address: site.where,
