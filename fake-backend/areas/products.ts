@@ -289,6 +289,14 @@ function contractOf(inv: Inventory): Contract | undefined {
   return contracts().find((c) => String(c.id) === text(inv.cid))
 }
 
+/** What a project timeline's inventory card shows of inventory `id`: first product, products, total. */
+export function inventoryCard(id: number): { name: string; count: number; cj_price: string } | undefined {
+  const inv = inventories.find((i) => i.id === id)
+  if (!inv) return undefined
+  const record = inventoryRecord(inv)
+  return { name: inv.product[0]?.name ?? '', count: inv.product.length, cj_price: record.total }
+}
+
 /** The record as the details page reads it, with its totals. */
 function inventoryRecord(inv: Inventory) {
   const cp = inv.product.reduce((s, l) => s.plus(l.total), new Decimal(0))

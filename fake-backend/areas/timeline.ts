@@ -1,6 +1,7 @@
 import { ok, refuse, type Envelope } from '../envelope'
 import { demoStaff } from '../seed'
 import type { Area, Params } from '../types'
+import { inventoryCard } from './products'
 import upload, { storedFileUrl } from './upload'
 
 /**
@@ -186,10 +187,9 @@ const SHAPES: Shape[] = [
     inventory: {
       id: 3302,
       photo: demoPhoto('增补', 5),
-      name: '门锁',
-      count: 2,
       status: 1,
-      cj_price: '4200.00',
+      // As the products area holds it, so the card and the inventory it opens agree.
+      ...(inventoryCard(3302) ?? { name: '门锁', count: 2, cj_price: '4200.00' }),
     },
   }),
   () => ({
