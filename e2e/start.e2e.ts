@@ -44,7 +44,7 @@ it('resumes a stored valid sign-in on the home tab, refreshing the token and reg
       accessToken: Date.now() + DAY,
       userID: 1024,
       userName: '林晓峰',
-      token: 'stale-token',
+      token: 'demo-token-1024',
       typeCar: false,
     },
   })
@@ -54,15 +54,34 @@ it('resumes a stored valid sign-in on the home tab, refreshing the token and reg
   expect(await phone.page.locator('.is-top .tab-item').count()).toBe(5)
   await expect.poll(() => callsTo(phone!, 'getClienInfo').then((c) => c.length)).toBe(1)
   expect((await callsTo(phone, 'getToken'))[0].params).toEqual({ id: 1024 })
+  // The refresh writes what it carries: the photo was not stored before.
   await expect
-    .poll(() => phone!.page.evaluate(() => localStorage.getItem('pelmora:token')))
-    .toBe(JSON.stringify('demo-token-1024'))
+    .poll(() => phone!.page.evaluate(() => localStorage.getItem('pelmora:userImg')))
+    .toBe(JSON.stringify('/static/logo.png'))
+  expect(await phone.page.evaluate(() => localStorage.getItem('pelmora:token'))).toBe(
+    JSON.stringify('demo-token-1024'),
+  )
   expect(await phone.page.evaluate(() => localStorage.getItem('pelmora:typeCar'))).toBe('false')
   expect(phone.errors).toEqual([])
 })
 
+it('a stored sign-in whose token the server no longer knows ends at the login page, told why', async () => {
+  phone = await openPhone({
+    storage: { hasLogin: true, accessToken: Date.now() + DAY, userID: 1024, token: 'stale-token' },
+  })
+  await phone.page.goto(phone.baseUrl + '/')
+  await phone.page.getByText('登录已过期,请重新登录').waitFor({ timeout: 10_000 })
+  expect(await phone.page.getByText('登录已过期,请重新登录').count()).toBe(1)
+  await phone.page.waitForURL('**/pages/login/login')
+  expect(await phone.page.evaluate(() => localStorage.getItem('pelmora:token'))).toBeNull()
+  expect(await phone.page.evaluate(() => localStorage.getItem('pelmora:hasLogin'))).toBe('false')
+  expect(phone.errors).toEqual([])
+})
+
 it('switches tabs and keeps the home text rule on the phone', async () => {
-  phone = await openPhone({ storage: { hasLogin: true, accessToken: Date.now() + DAY, userID: 1024 } })
+  phone = await openPhone({
+    storage: { hasLogin: true, accessToken: Date.now() + DAY, userID: 1024, token: 'demo-token-1024' },
+  })
   await phone.page.goto(phone.baseUrl + '/pages/tabbar/index')
   const items = phone.page.locator('.is-top .tab-item')
   await items.first().waitFor()

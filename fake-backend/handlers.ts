@@ -9,6 +9,7 @@ import {
   type Scripted,
 } from './control'
 import { refuse, type Envelope } from './envelope'
+import { demoStaff } from './seed'
 import type { Area, HandlerContext, MethodHandler, Params } from './types'
 import { DEMO_STORAGE_HOST, storedFileAt } from './areas/upload'
 
@@ -21,6 +22,7 @@ for (const area of areas) Object.assign(methods, area.methods)
 /** Restores every area's seed and clears scripts and recorded calls. */
 export function resetBackend(): void {
   resetControl()
+  resetTokens()
   for (const area of areas) area.reset?.()
 }
 
@@ -75,6 +77,31 @@ async function play(reply: Scripted): Promise<Response> {
   }
 }
 
+/**
+ * What answers without a sign-in, as a real server would: the sign-in methods,
+ * the version check that runs at launch before anyone signs in, the carrier
+ * and its cloud function, and the storage host (which checks its policy instead).
+ */
+const OPEN_METHODS = new Set(['getUniOne', 'getCode', 'getCheck', 'getOnlineUp', 'storage/post'])
+const opensWithoutSignIn = (name: string) => OPEN_METHODS.has(name) || name.startsWith('cloud/')
+
+/** Tokens this server issued: the demo staff member's session, and whatever a sign-in hands out. */
+const issuedTokens = new Set<string>()
+
+function resetTokens(): void {
+  issuedTokens.clear()
+  issuedTokens.add(demoStaff.token)
+}
+resetTokens()
+
+const LOGIN_EXPIRED: Envelope = { errorcode: 103, message: '登录已过期', data: null }
+
+function noteIssuedToken(body: Envelope): void {
+  const data = body.errorcode === 0 ? body.data : undefined
+  const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
+  if (typeof token === 'string' && token !== '') issuedTokens.add(token)
+}
+
 async function answer(name: string, request: Request): Promise<Response> {
   const { params, files } = await readParams(request)
   const ctx: HandlerContext = {
@@ -86,8 +113,11 @@ async function answer(name: string, request: Request): Promise<Response> {
   if (scripted) return play(scripted)
   const mode = getFailureMode()
   if (mode) return play(failureReply(mode))
+  const open = opensWithoutSignIn(name)
+  if (!open && !issuedTokens.has(ctx.token)) return HttpResponse.json(LOGIN_EXPIRED)
   const handler = methods[name]
   const body: Envelope = handler ? await handler(params, ctx) : refuse(`演示后台未提供 ${name}`)
+  if (open) noteIssuedToken(body)
   return HttpResponse.json(body)
 }
 

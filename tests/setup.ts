@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { backend } from '@fake-backend/node'
 import { resetBackend } from '@fake-backend/index'
+import { demoStaff } from '@fake-backend/seed'
 import { createFakePlatform } from '@/platform/fake'
 import { requestSetup } from '@/core/server/request'
 import { resetFormRequest } from '@/core/server/formRequest'
@@ -19,7 +20,8 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: WaitOptions) =
 vi.waitUntil = ((callback: Parameters<typeof waitUntil>[0], options?: WaitOptions) =>
   waitUntil(callback, withLongerWait(options))) as typeof vi.waitUntil
 beforeEach(() => {
-  createFakePlatform()
+  // Every test starts signed in as the demo member of staff; sign-in tests clear it themselves.
+  createFakePlatform().storage.set('token', demoStaff.token)
   requestSetup()
   resetFormRequest()
 })

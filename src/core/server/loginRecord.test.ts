@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { callsTo } from '@fake-backend/index'
 import { settle } from '../../../tests/mount'
 import { completeSignIn, LOGIN_LIFETIME_MS, LOGIN_RECORD_KEYS, writeLoginRecord } from './loginRecord'
+
+// Signing in starts from a phone with no sign-in stored.
+beforeEach(() => platform.storage.remove('token'))
 
 const fake = () => platform as FakePlatform
 

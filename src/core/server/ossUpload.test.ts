@@ -14,6 +14,7 @@ import {
   type LocalFile,
   type OssUploaded,
 } from './ossUpload'
+import { demoStaff } from '@fake-backend/seed'
 
 /** Pictures "on the phone": served from an address of their own, as object URLs are in a web view. */
 const DEVICE = 'https://device.test/'
@@ -100,7 +101,7 @@ describe('uploading a screen’s pictures', () => {
     'in %s: one policy for all, a key per picture, the policy fields and no token to the host',
     async (mode) => {
       serveDevice()
-      platform.storage.set('token', 'secret-token')
+      platform.storage.set('token', demoStaff.token)
       const policy = await fetchOssPolicy('feedback_files/')
       const { registered, register } = registerAll()
       const keysBefore: string[] = []

@@ -90,7 +90,7 @@ describe.each(transports)('server-API client over %s', (_transport, createHttp) 
     expect(callsTo('getProjectList')[0].params).toEqual({ page: 2, type: '1' })
   })
 
-  it('ends three expired replies in flight on one login page with hasLogin false', async () => {
+  it('ends three expired replies in flight with one toast, on one login page with hasLogin false', async () => {
     platform.storage.set('hasLogin', true)
     platform.storage.set('token', 'old')
     platform.storage.set('userName', '林晓峰')
@@ -100,11 +100,8 @@ describe.each(transports)('server-API client over %s', (_transport, createHttp) 
       scriptReply(m, { errorcode: 103, message: 'expired' })
     const replies = await Promise.all([api.getNotice(), api.getNews(), api.getLike()])
     expect(replies).toEqual([null, null, null])
-    expect(fake().toasts.map((t) => t.title)).toEqual([
-      LOGIN_EXPIRED_TEXT,
-      LOGIN_EXPIRED_TEXT,
-      LOGIN_EXPIRED_TEXT,
-    ])
+    expect(fake().toasts.map((t) => t.title)).toEqual([LOGIN_EXPIRED_TEXT])
+    expect(fake().pageStack.calls.filter((c) => c.op === 'relaunch')).toHaveLength(1)
     expect(platform.storage.get('hasLogin')).toBe(false)
     expect(platform.storage.get('token')).toBe('')
     expect(platform.storage.get('userName')).toBe('林晓峰')
@@ -143,6 +140,24 @@ describe.each(transports)('server-API client over %s', (_transport, createHttp) 
     const reply = await api.absolute('https://admin.example/admin/v1/scan_bind_qruuid', { scuuid: 'u1' })
     expect(reply).toMatchObject({ errorcode: 1, message: '二维码已过期' })
     expect(callsTo('admin/scan_bind_qruuid')[0]).toMatchObject({ token: 'tk', params: { scuuid: 'u1' } })
+  })
+
+  it('an expired reply to a call of an earlier sign-in leaves the new sign-in alone', async () => {
+    platform.storage.set('hasLogin', true)
+    platform.storage.set('token', 'old')
+    script('getNotice', {
+      kind: 'delay',
+      ms: 30,
+      then: { kind: 'envelope', body: { errorcode: 103, message: 'expired' } },
+    })
+    const late = api.getNotice()
+    // Signed out and in again while the call was away.
+    platform.storage.set('token', 'new')
+    expect(await late).toBeNull()
+    expect(platform.storage.get('token')).toBe('new')
+    expect(platform.storage.get('hasLogin')).toBe(true)
+    expect(fake().toasts).toEqual([])
+    expect(fake().pageStack.calls).toEqual([])
   })
 
   it('ends the sign-in on 103 even when the toast fails', async () => {

@@ -29,19 +29,25 @@ export type ApiReply<T = unknown> = ReplyEnvelope<T> | null
 export const NETWORK_ERROR_TEXT = '网络错误,请稍后再试'
 export const LOGIN_EXPIRED_TEXT = '登录已过期,请重新登录'
 
-async function expireLogin(): Promise<void> {
-  // The sign-in ends even when the toast cannot be shown.
-  await platform.feedback.toast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' }).catch(() => undefined)
+const storedToken = () => String(platform.storage.get('token') ?? '')
+
+async function expireLogin(sentToken: string | undefined): Promise<void> {
+  // The calls of a screen come back expired together: the first ends the sign-in they were
+  // sent with, and the rest find it over (or a new one begun) and end nothing, so the user
+  // is told once and the login page opens once.
+  if (sentToken !== undefined && sentToken !== storedToken()) return
   endSignIn()
+  // The login page opens even when the toast cannot be shown.
+  await platform.feedback.toast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' }).catch(() => undefined)
   await platform.pageStack.relaunch(LOGIN_ROUTE)
 }
 
-/** The reply rule: only codes 0 and 1 reach the caller. */
-export async function applyReplyRule(body: unknown): Promise<ApiReply> {
+/** The reply rule: only codes 0 and 1 reach the caller. `sentToken` is the token the call carried. */
+export async function applyReplyRule(body: unknown, sentToken?: string): Promise<ApiReply> {
   const envelope = toEnvelope(body)
   if (!envelope) return null
   if (envelope.errorcode === 0 || envelope.errorcode === 1) return envelope
-  if (envelope.errorcode === 103) await expireLogin()
+  if (envelope.errorcode === 103) await expireLogin(sentToken)
   return null
 }
 
@@ -67,16 +73,14 @@ export function requestSetup(
  * silently, and the body goes through the reply rule.
  */
 async function send(url: string, params: ApiParams = {}, verb: 'POST' | 'GET' = 'POST'): Promise<ApiReply> {
+  // Read per request, so a token stored by a sign-in is used from the next call on.
+  const token = storedToken()
   try {
     const [failure, response] = await platform.http.json({
       url: /^https?:\/\//.test(url) ? url : apiBase + url,
       method: verb,
       params,
-      // Read per request, so a token stored by a sign-in is used from the next call on.
-      header: {
-        'content-type': 'application/json;charset=UTF-8',
-        token: String(platform.storage.get('token') ?? ''),
-      },
+      header: { 'content-type': 'application/json;charset=UTF-8', token },
       timeoutMs,
     })
     if (failure) {
@@ -84,7 +88,7 @@ async function send(url: string, params: ApiParams = {}, verb: 'POST' | 'GET' = 
       return null
     }
     if (response.statusCode < 200 || response.statusCode >= 300) return null
-    return await applyReplyRule(response.data)
+    return await applyReplyRule(response.data, token)
   } catch {
     // A rule that throws must still settle the call.
     return null

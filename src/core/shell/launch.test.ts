@@ -12,6 +12,7 @@ import {
   STORAGE_PERMISSION_TEXT,
   storeRefreshedLogin,
 } from './launch'
+import { demoStaff } from '@fake-backend/seed'
 
 const fake = () => platform as FakePlatform
 const NOW = new Date('2024-05-06T09:00:00+08:00').getTime()
@@ -121,7 +122,7 @@ describe('start decision', () => {
 
   it.each(cases)('$name: home $home', async ({ accessToken, hasLogin, home }) => {
     vi.useFakeTimers({ toFake: ['Date'], now: NOW })
-    const record = { accessToken, hasLogin, userID: 1024, token: 'kept', userName: '林晓峰' }
+    const record = { accessToken, hasLogin, userID: 1024, token: demoStaff.token, userName: '林晓峰' }
     for (const [k, v] of Object.entries(record)) if (v !== undefined) platform.storage.set(k, v)
     await continueFromStart()
     await settle()

@@ -5,7 +5,7 @@
  */
 import { computed, getCurrentInstance, inject, onUnmounted, type WritableComputedRef } from 'vue'
 import { platform, type EventHandler } from '@/platform'
-import type { PageInstance } from '@/platform/pageStack'
+import type { PageInstance, PageNavigation } from '@/platform/pageStack'
 import {
   OVERLAY_CONTEXT,
   PAGE_CONTEXT,
@@ -37,6 +37,29 @@ function hookInto<T>(set: Set<T> | undefined, hook: T): void {
   if (!set) return
   set.add(hook)
   if (getCurrentInstance()) onUnmounted(() => set.delete(hook))
+}
+
+/**
+ * The page's own navigation: open, replace, relaunch, back and tab switches
+ * act only while this page is on top and not leaving, so a reply that lands
+ * after the user went back (or opened another page) moves no page. `below(n)`
+ * is the page n below this one for hand-backs. Call in setup; the calls may
+ * come later, from replies and timers.
+ */
+export function usePageNav(): PageNavigation {
+  const owner = currentPage()?.instance
+  const nav = () => platform.pageStack.forPage(owner)
+  return {
+    get active() {
+      return nav().active
+    },
+    open: (path, query) => nav().open(path, query),
+    replace: (path, query) => nav().replace(path, query),
+    relaunch: (path, query) => nav().relaunch(path, query),
+    back: (n) => nav().back(n),
+    switchTab: (path) => nav().switchTab(path),
+    below: (n) => nav().below(n),
+  }
 }
 
 /** The page's query, decoded: every value arrives as the text that was sent. */

@@ -1,5 +1,6 @@
 import { nextTick, reactive, shallowReactive } from 'vue'
-import type { PageInstance, PageStack, RouteQuery } from '@/platform/pageStack'
+import { platform } from '@/platform'
+import { unscopedNavigation, type PageInstance, type PageStack, type RouteQuery } from '@/platform/pageStack'
 import {
   createPageContext,
   fireTabTap,
@@ -7,7 +8,16 @@ import {
   type BackSource,
   type PageContext,
 } from './pageContext'
-import { ENTRY_ROUTE, findRoute, routePathOf, type RouteRecord } from './routes'
+import {
+  ENTRY_ROUTE,
+  findRoute,
+  HOME_ROUTE,
+  LOGIN_ROUTE,
+  opensSignedOut,
+  routePathOf,
+  showsWayHome,
+  type RouteRecord,
+} from './routes'
 import { applyHomeTextRule, tabBarState } from './tabBar'
 
 export interface PageEntry {
@@ -52,6 +62,8 @@ export interface ShellPageStack extends PageStack {
   tapTab(index: number): Promise<void>
   /** The page shown on top. */
   top(): PageContext | undefined
+  /** The top page offers back: a page stands below it, or it stands alone and leads home. */
+  canGoBack(): boolean
   /** History updates still running (tests wait for them). */
   settled(): Promise<void>
 }
@@ -123,12 +135,34 @@ function declared(url: string): RouteRecord | undefined {
   return route
 }
 
+/** A sign-in is stored: the token that every server call carries. */
+function storedSignIn(): boolean {
+  const token = platform.storage.get('token')
+  return (typeof token === 'string' && token !== '') || typeof token === 'number'
+}
+
+export interface ShellStackOptions {
+  /** Whether a sign-in is stored; every route but the start and sign-in pages needs one. */
+  signedIn?: () => boolean
+}
+
 /** The page stack of the shell: pages opened on top of each other, the tab pages at the bottom. */
-export function createShellPageStack(): ShellPageStack {
+export function createShellPageStack(options: ShellStackOptions = {}): ShellPageStack {
+  const signedIn = options.signedIn ?? storedSignIn
   const entries = shallowReactive<StackEntry[]>([])
   const view = reactive({ transition: 'none' as StackTransition, changes: 0 })
   let mirror: HistoryMirror | undefined
   let sync: Promise<void> = Promise.resolve()
+  /** The page that stood on top when each page was placed: where its hand-backs go. */
+  const openers = new WeakMap<PageContext, PageContext | undefined>()
+  const owners = new WeakMap<PageInstance, PageContext>()
+
+  function track(entry: StackEntry, opener: PageContext | undefined): void {
+    for (const ctx of contextsOf(entry)) {
+      owners.set(ctx.instance, ctx)
+      if (!openers.has(ctx)) openers.set(ctx, opener)
+    }
+  }
 
   /** History updates run one after another, so that a back and an open keep their order. */
   function mirrorDo(step: (m: HistoryMirror) => Promise<void>): void {
@@ -149,9 +183,33 @@ export function createShellPageStack(): ShellPageStack {
       const top = i === entries.length - 1
       for (const ctx of contextsOf(entry)) {
         ctx.state.visible = top && ctx === visiblePage(entry)
-        ctx.state.hasPageBelow = i > 0
+        ctx.state.hasPageBelow = i > 0 || aloneLeadsHome(ctx)
       }
     })
+  }
+
+  /** A page that stands alone (a reload, an address opened directly) and is no tab goes back home. */
+  function aloneLeadsHome(ctx: PageContext): boolean {
+    return entries.length === 1 && entries[0].kind === 'page' && showsWayHome(ctx.route)
+  }
+
+  /** The tabs with the home tab shown, in place of a lone page; history already stands where it must. */
+  function homeInPlaceOfLonePage(mirrorStep: boolean): void {
+    const home = tabsEntry(findRoute(HOME_ROUTE)!)
+    track(home, undefined)
+    close(entries.splice(0, entries.length, home))
+    refresh('pop')
+    if (mirrorStep) mirrorDo((m) => m.replace('/' + HOME_ROUTE, {}))
+  }
+
+  /** Without a stored sign-in only the start and sign-in pages open; anything else opens the login page. */
+  function admitted(route: RouteRecord): RouteRecord | undefined {
+    if (opensSignedOut(route) || signedIn()) return route
+    return undefined
+  }
+
+  function toLogin(): void {
+    resetTo(pageEntry(findRoute(LOGIN_ROUTE)!, {}))
   }
 
   function close(removed: StackEntry[]): void {
@@ -170,6 +228,7 @@ export function createShellPageStack(): ShellPageStack {
 
   /** Closes every page and leaves `entry` alone on the stack. */
   function resetTo(entry: StackEntry): void {
+    track(entry, undefined)
     const depth = entries.length
     close(entries.splice(0, entries.length, entry).filter((e) => e !== entry))
     refresh('none')
@@ -182,7 +241,12 @@ export function createShellPageStack(): ShellPageStack {
 
   function goBack(n: number, from: BackSource, transition: StackTransition = 'pop'): boolean {
     const top = topPage()
-    if (!top || entries.length < 2) return false
+    if (!top) return false
+    if (entries.length < 2) {
+      if (!aloneLeadsHome(top) || pageRefusesBack(top, from)) return false
+      homeInPlaceOfLonePage(true)
+      return true
+    }
     if (pageRefusesBack(top, from)) return false
     const steps = Math.min(Math.max(1, n), entries.length - 1)
     close(entries.splice(entries.length - steps, steps))
@@ -198,9 +262,15 @@ export function createShellPageStack(): ShellPageStack {
       console.warn(`[pelmora] 不是标签页: ${route.path}`)
       return false
     }
+    if (!admitted(route)) {
+      toLogin()
+      await nextTick()
+      return false
+    }
     const bottom = entries[0]
     if (bottom?.kind === 'tabs') {
       bottom.pages[route.path] ??= createPageContext(route)
+      track(bottom, undefined)
       bottom.active = route.path
       if (entries.length > 1) resetTo(bottom)
       else {
@@ -223,8 +293,16 @@ export function createShellPageStack(): ShellPageStack {
     const route = declared(url)
     if (!route) return false
     if (route.tab) return switchTab(url)
+    if (!admitted(route)) {
+      toLogin()
+      await nextTick()
+      return false
+    }
+    const opener = topPage()
     const entry = pageEntry(route, { ...inlineQuery(url), ...textQuery(query) })
     const how = place(entry, route)
+    // A replacement hands back where the page it replaced would have.
+    track(entry, how === 'replace' && opener ? openers.get(opener) : opener)
     const [path, q] = urlOf(entry)
     mirrorDo((m) => m[how](path, q))
     await nextTick()
@@ -236,15 +314,24 @@ export function createShellPageStack(): ShellPageStack {
     view,
 
     start(url = '/' + ENTRY_ROUTE, query) {
-      const route = findRoute(url) ?? findRoute(ENTRY_ROUTE)!
+      const asked = findRoute(url) ?? findRoute(ENTRY_ROUTE)!
+      // Nothing of a page that needs a sign-in is made without one.
+      const route = admitted(asked) ?? findRoute(LOGIN_ROUTE)!
       const q = route.path === routePathOf(url) ? { ...inlineQuery(url), ...textQuery(query) } : {}
       const entry = route.tab ? tabsEntry(route) : pageEntry(route, q)
+      track(entry, undefined)
       // A reload on a tab lands as its item's tap did: "首页" under home unless home is shown.
       if (route.tab) applyHomeTextRule(tabBarState.items.findIndex((item) => item.page === route.path))
       close(entries.splice(0, entries.length, entry))
       refresh('none')
       const [path, pageQuery] = urlOf(entry)
-      mirrorDo((m) => m.replace(path, pageQuery))
+      // A lone page that leads home stands over the home address, so the browser's back finds home.
+      if (entry.kind === 'page' && aloneLeadsHome(entry.page)) {
+        mirrorDo(async (m) => {
+          await m.replace('/' + HOME_ROUTE, {})
+          await m.push(path, pageQuery)
+        })
+      } else mirrorDo((m) => m.replace(path, pageQuery))
     },
 
     attachMirror(m) {
@@ -271,6 +358,11 @@ export function createShellPageStack(): ShellPageStack {
     async relaunch(url, query) {
       const route = declared(url)
       if (!route) return false
+      if (!admitted(route)) {
+        toLogin()
+        await nextTick()
+        return false
+      }
       resetTo(route.tab ? tabsEntry(route) : pageEntry(route, { ...inlineQuery(url), ...textQuery(query) }))
       await nextTick()
       return true
@@ -299,7 +391,13 @@ export function createShellPageStack(): ShellPageStack {
 
     backFromHistory(delta) {
       const top = topPage()
-      if (!top || delta < 1 || delta > entries.length - 1) return false
+      if (!top || delta < 1) return false
+      if (entries.length === 1 && delta === 1 && aloneLeadsHome(top)) {
+        if (pageRefusesBack(top, 'backbutton')) return false
+        homeInPlaceOfLonePage(false)
+        return true
+      }
+      if (delta > entries.length - 1) return false
       if (pageRefusesBack(top, 'backbutton')) return false
       close(entries.splice(entries.length - delta, delta))
       refresh('pop')
@@ -318,6 +416,38 @@ export function createShellPageStack(): ShellPageStack {
     },
 
     top: topPage,
+
+    canGoBack() {
+      const top = topPage()
+      return !!top && (entries.length > 1 || aloneLeadsHome(top))
+    },
+
+    forPage(owner) {
+      const ctx = owner && owners.get(owner)
+      if (!ctx) return unscopedNavigation(stack)
+      const active = () => !ctx.closed && topPage() === ctx
+      const when =
+        <A extends unknown[]>(op: (...args: A) => Promise<boolean>) =>
+        async (...args: A): Promise<boolean> =>
+          active() ? op(...args) : false
+      return {
+        get active() {
+          return active()
+        },
+        open: when(stack.open),
+        replace: when(stack.replace),
+        relaunch: when(stack.relaunch),
+        switchTab: when(stack.switchTab),
+        async back(n) {
+          if (active()) await stack.back(n)
+        },
+        below(n = 1) {
+          let page: PageContext | undefined = ctx
+          for (let i = 0; i < n && page; i++) page = openers.get(page)
+          return page && !page.closed ? page.instance : undefined
+        },
+      }
+    },
 
     settled: () => sync,
   }

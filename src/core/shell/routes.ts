@@ -118,6 +118,19 @@ export const ENTRY_ROUTE = 'pages/start/start'
 export const LOGIN_ROUTE = 'pages/login/login'
 export const HOME_ROUTE = 'pages/tabbar/index'
 
+/** The pages that a member of staff uses to sign in: the only ones but the start page open without a sign-in. */
+export const SIGN_IN_ROUTES: readonly string[] = [LOGIN_ROUTE, 'pages/login/phone', 'pages/login/code']
+
+/** The route opens without a stored sign-in. */
+export function opensSignedOut(route: RouteRecord): boolean {
+  return route.path === ENTRY_ROUTE || SIGN_IN_ROUTES.includes(route.path)
+}
+
+/** Standing alone (reloaded, or its address opened), the page offers back, which leads to the home tab. */
+export function showsWayHome(route: RouteRecord): boolean {
+  return !route.topLevel && route.path !== LOGIN_ROUTE
+}
+
 const DEFAULT_TITLE_BAR: TitleBar = {
   shown: true,
   custom: false,

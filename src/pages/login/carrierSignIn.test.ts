@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { FAKE_PROOF } from '@/platform/fake/carrierLogin'
@@ -13,6 +13,9 @@ import {
   preLogin,
   PRE_LOGIN_FAILED_TEXT,
 } from './carrierSignIn'
+
+// Signing in starts from a phone with no sign-in stored.
+beforeEach(() => platform.storage.remove('token'))
 
 const fake = () => platform as FakePlatform
 const carrier = () => fake().carrierLogin

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { backend } from '@fake-backend/node'
+import { demoStaff } from '@fake-backend/seed'
 import { callsTo, script, scriptReply } from '@fake-backend/index'
 import { savedFeedbacks } from '@fake-backend/areas/me'
 import { platform } from '@/platform'
@@ -14,7 +15,7 @@ const submitButton = (w: VueWrapper) => w.get('[data-test="feedback-submit"]')
 
 async function openPage() {
   backend.use(fakePictureFiles)
-  platform.storage.set('token', 'secret')
+  platform.storage.set('token', demoStaff.token)
   fake().pageStack.push('pages/tabbar/my')
   fake().pageStack.push('pages/my/feedback')
   const w = mountWithKit(FeedbackPage)

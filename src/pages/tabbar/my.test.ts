@@ -9,6 +9,7 @@ import { tabBarState } from '@/core/shell/tabBar'
 import { mountWithKit, settle } from '../../../tests/mount'
 import { badgesFor } from './myTab'
 import MyTab from './my.vue'
+import { demoStaff } from '@fake-backend/seed'
 
 const fake = () => platform as FakePlatform
 
@@ -94,7 +95,7 @@ describe('the me tab', () => {
   })
 
   it('a new photo: cropped square, shown, posted without the token, recorded with the id', async () => {
-    platform.storage.set('token', 'secret')
+    platform.storage.set('token', demoStaff.token)
     const w = await mountTab()
     await w.get('[data-test="life-photo"]').trigger('click')
     await settle(10)

@@ -4,7 +4,7 @@ import { installPlatform, platform } from '..'
 import { createEventBus } from '../eventBus'
 import type { PositionFix } from '../location'
 import type { ClientIdResult } from '../push'
-import type { PageInstance, PageStack, RouteQuery } from '../pageStack'
+import { unscopedNavigation, type PageInstance, type PageStack, type RouteQuery } from '../pageStack'
 import type { ConfirmOptions, ToastOptions } from '../ui'
 import { createWebHttp } from '../web/http'
 import { createFakePhone, type FakePhone } from './phone'
@@ -96,6 +96,7 @@ export function createFakePageStack(): FakePageStack {
       return Number.isInteger(Number(n)) && i >= 0 && i < pages.length ? pages[i] : undefined
     },
     routes: () => pages.map((p) => p.route),
+    forPage: () => unscopedNavigation(stack),
   }
   return stack
 }
