@@ -2,6 +2,12 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from 'eslint-config-prettier'
 
+const PAGE_STACK_FROM_SCREEN = {
+  selector:
+    "MemberExpression[object.object.name='platform'][object.property.name='pageStack'][property.name=/^(open|replace|relaunch|back|switchTab|getPage)$/], CallExpression[callee.name='$getPage']",
+  message: 'Navigate with usePageNav() from @/core/shell/page: it acts only while this page is on top.',
+}
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -29,6 +35,16 @@ export default defineConfigWithVueTs(
     // Nothing personal reaches the console; diagnostics use warn or error only.
     files: ['src/**/*.{ts,vue}'],
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
+    // A screen moves pages and reaches the page below only on its own behalf (`usePageNav`), so a
+    // reply that lands after the user left moves nothing; the shell and the reply rules use the stack.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['src/components/shell/**', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', PAGE_STACK_FROM_SCREEN],
+      'vue/no-restricted-syntax': ['error', PAGE_STACK_FROM_SCREEN],
+    },
   },
   skipFormatting,
 )

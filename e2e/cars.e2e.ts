@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, type PhoneSession, SIGNED_IN } from './browser'
+import { gaugeAngle } from '../src/pages/car/tripRules'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -186,8 +187,19 @@ describe('pool cars', () => {
     await onRoute(page, 'pages/car/my')
     const mine = topPage(page)
     await mine.locator('[data-test="my-row"]').first().waitFor()
-    await expect.poll(() => mine.locator('[data-test="gauge-distance"]').textContent()).toBe('42')
-    expect(await mine.locator('[data-test="gauge-ring"]').getAttribute('data-angle')).toBe('255.6')
+    // The trip just made is the newest of the month; the gauge adds up every trip of the month
+    // (on the first days of a month the seed's trips of yesterday may fall into it too).
+    await expect.poll(() => mine.locator('[data-test="my-row"]').first().textContent()).toContain('42KM')
+    const rows = await mine.locator('[data-test="my-row"]').allTextContents()
+    const total =
+      rows.reduce(
+        (sum, text) => sum + Math.round(Number(/停车 ￥\d+\.\d{2}([\d.]+)KM/.exec(text)?.[1]) * 10),
+        0,
+      ) / 10
+    await expect.poll(() => mine.locator('[data-test="gauge-distance"]').textContent()).toBe(String(total))
+    expect(await mine.locator('[data-test="gauge-ring"]').getAttribute('data-angle')).toBe(
+      String(gaugeAngle(total)),
+    )
     await shot(page, 'car-my')
     await mine.locator('[data-test="month"]').click()
     await page.locator('.picker-cell:visible').first().waitFor()

@@ -1,5 +1,4 @@
-import { platform } from '@/platform'
-import { useTitleBar } from '@/core/shell/page'
+import { usePageNav, useTitleBar } from '@/core/shell/page'
 import { listenForSearch, spokenSearchText } from './listPicker'
 
 /**
@@ -14,9 +13,10 @@ export function useTitleBarSearch(
   read: (result: string | string[]) => string = spokenSearchText,
 ): void {
   const titleBar = useTitleBar()
-  titleBar.onInputTap(() => void platform.pageStack.open(searchRoute))
+  const nav = usePageNav()
+  titleBar.onInputTap(() => void nav.open(searchRoute))
   titleBar.onButtonTap(async () => {
     const text = await listenForSearch(read)
-    if (text !== null) void platform.pageStack.open(searchRoute, { text })
+    if (text !== null) void nav.open(searchRoute, { text })
   })
 }

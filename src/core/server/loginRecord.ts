@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { platform, type Navigation } from '@/platform'
 import { asRecord } from './read'
 import { HOME_ROUTE } from '../shell/routes'
 import { registerPushClient } from './pushClient'
@@ -65,11 +65,16 @@ export function writeLoginRecord(data: unknown, now: number = Date.now()): void 
  * is registered in the background, and the home tab opens at once. Returns
  * false, writing nothing, when the reply carries no usable login.
  */
-export function completeSignIn(data: unknown, now: number = Date.now()): boolean {
+export function completeSignIn(
+  data: unknown,
+  now: number = Date.now(),
+  /** The sign-in page's own navigation: a reply that lands after the user left it moves no page. */
+  nav: Navigation = platform.pageStack,
+): boolean {
   if (!isSignInData(data)) return false
   writeLoginRecord(data, now)
   // The registration only reads `userID`, already stored; its outcome is ignored.
   void registerPushClient().catch(() => undefined)
-  void platform.pageStack.switchTab(HOME_ROUTE)
+  void nav.switchTab(HOME_ROUTE)
   return true
 }

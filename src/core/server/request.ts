@@ -34,8 +34,9 @@ const storedToken = () => String(platform.storage.get('token') ?? '')
 async function expireLogin(sentToken: string | undefined): Promise<void> {
   // The calls of a screen come back expired together: the first ends the sign-in they were
   // sent with, and the rest find it over (or a new one begun) and end nothing, so the user
-  // is told once and the login page opens once.
-  if (sentToken !== undefined && sentToken !== storedToken()) return
+  // is told once and the login page opens once. A call sent with no sign-in at all is a
+  // straggler of one that has just ended: it has nothing to end.
+  if (sentToken !== undefined && (sentToken === '' || sentToken !== storedToken())) return
   endSignIn()
   // The login page opens even when the toast cannot be shown.
   await platform.feedback.toast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' }).catch(() => undefined)

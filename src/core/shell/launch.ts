@@ -1,4 +1,4 @@
-import { platform, type StoredValue } from '@/platform'
+import { platform, type Navigation, type StoredValue } from '@/platform'
 import { asRecord } from '../server/read'
 import { api, type ApiReply } from '../server/request'
 import { HOME_ROUTE, LOGIN_ROUTE } from './routes'
@@ -84,20 +84,24 @@ export function storeRefreshedLogin(reply: ApiReply): void {
 }
 
 /** Resumes the stored sign-in: refresh the token and register push in the background, open the home tab. */
-export async function resumeSignIn(): Promise<void> {
+export async function resumeSignIn(nav: Navigation = platform.pageStack): Promise<void> {
   const userID = platform.storage.get('userID')
   // The id goes as it was stored at sign-in.
   const id = typeof userID === 'object' ? '' : userID
   void api.getToken({ id }).then(storeRefreshedLogin)
   void registerPushClient()
-  await platform.pageStack.switchTab(HOME_ROUTE)
+  await nav.switchTab(HOME_ROUTE)
 }
 
 /** The start page's decision, about 3 s after it loads: the home tab or the login page. */
-export async function continueFromStart(now: number = Date.now()): Promise<void> {
+export async function continueFromStart(
+  now: number = Date.now(),
+  /** The start page's own navigation. */
+  nav: Navigation = platform.pageStack,
+): Promise<void> {
   const storage = platform.storage
-  if (canResumeSignIn(now, storage.get('accessToken'), storage.get('hasLogin'))) await resumeSignIn()
-  else await platform.pageStack.replace(LOGIN_ROUTE)
+  if (canResumeSignIn(now, storage.get('accessToken'), storage.get('hasLogin'))) await resumeSignIn(nav)
+  else await nav.replace(LOGIN_ROUTE)
 }
 
 /** One position fix in "wgs84", stored as `appLocaiotn` when it comes; a failed fix writes nothing. */

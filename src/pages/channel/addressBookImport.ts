@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue'
 import { platform } from '@/platform'
+import { usePageNav } from '@/core/shell/page'
 
 /** The form fields the import writes (a form's `basicForm`). */
 export interface ImportTarget {
@@ -27,11 +28,12 @@ const FAILURE_TEXTS = {
 
 export function useAddressBookImport(form: ImportTarget) {
   const chooser = reactive({ shown: false, name: '', phones: [] as string[], height: '' })
+  const nav = usePageNav()
   let picking = false
 
   async function run(): Promise<void> {
     if (platform.appInfo.os() === 'ios') {
-      void platform.pageStack.open(SEARCH_ROUTE, { name: form.name, phone: form.phone })
+      void nav.open(SEARCH_ROUTE, { name: form.name, phone: form.phone })
       return
     }
     if (picking) return

@@ -6,7 +6,7 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import { platform, type PickedPicture } from '@/platform'
 import { api } from '@/core/server/request'
 import { EMPTY_POLICY, fetchOssPolicy, uploadFiles, type OssUploadPolicy } from '@/core/server/ossUpload'
-import { onPageShow, usePageQuery, useTitleBar } from '@/core/shell/page'
+import { onPageShow, usePageNav, usePageQuery, useTitleBar } from '@/core/shell/page'
 import {
   buttonColour,
   createThrottle,
@@ -22,6 +22,7 @@ import {
 } from './followEditor'
 
 export function useFollowEditor(member: FollowMember) {
+  const nav = usePageNav()
   const owner = usePageQuery().id ?? ''
   const content = ref('')
   const followState = ref<string>(NO_KIND)
@@ -84,8 +85,8 @@ export function useFollowEditor(member: FollowMember) {
           call: (method, params) => api[method](params),
           upload,
           toast: (title, icon = 'none') => void platform.feedback.toast({ title, icon }),
-          pageBelow: () => platform.pageStack.getPage(1),
-          back: () => platform.pageStack.back(),
+          pageBelow: () => nav.below(1),
+          back: () => nav.back(),
         },
       )
     } finally {
@@ -96,7 +97,7 @@ export function useFollowEditor(member: FollowMember) {
 
   function openKinds(): void {
     const state = followState.value === NO_KIND ? '' : followState.value
-    void platform.pageStack.open('pages/channel/followstate', { state })
+    void nav.open('pages/channel/followstate', { state })
   }
 
   return {

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import type { PageNavigation } from '@/platform'
 import { asList, asRecord, asText } from '@/core/server/read'
 import { hasField } from '@/components/list-picker/listPicker'
 
@@ -31,8 +31,8 @@ function writeBasicFormAddress(vm: Vm, name: string): void {
 }
 
 /** The list page's pick: the page below gets the contract; its hook runs when the list page leaves. */
-export function handBackToPageBelow(row: ContractRow): void {
-  const vm = platform.pageStack.getPage(1)?.vm as Vm | undefined
+export function handBackToPageBelow(nav: PageNavigation, row: ContractRow): void {
+  const vm = nav.below(1)?.vm as Vm | undefined
   if (!vm) return
   vm.hetong_id = row.id
   vm.hetong_name = contractName(row)
@@ -40,14 +40,14 @@ export function handBackToPageBelow(row: ContractRow): void {
 }
 
 /** Leaving the list page in any way: the page below reopens its form. */
-export function callHookBelow(): void {
-  const vm = platform.pageStack.getPage(1)?.vm as Vm | undefined
+export function callHookBelow(nav: PageNavigation): void {
+  const vm = nav.below(1)?.vm as Vm | undefined
   if (typeof vm?.hetong === 'function') (vm.hetong as () => void)()
 }
 
 /** The search page's pick: the opener of the list page, two pages down, gets what it has fields for. */
-export function handBackTwoPagesDown(row: ContractRow): void {
-  const vm = platform.pageStack.getPage(2)?.vm as Vm | undefined
+export function handBackTwoPagesDown(nav: PageNavigation, row: ContractRow): void {
+  const vm = nav.below(2)?.vm as Vm | undefined
   if (!vm) return
   if (hasField(vm, 'hetong_id')) vm.hetong_id = row.id
   if (hasField(vm, 'hetong_name')) vm.hetong_name = contractName(row)

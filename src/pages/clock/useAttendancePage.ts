@@ -1,8 +1,7 @@
 import { ref } from 'vue'
-import { platform } from '@/platform'
 import type { ReplyEnvelope } from '@/core/server/envelope'
 import { asList } from '@/core/server/read'
-import { onBackPress } from '@/core/shell/page'
+import { onBackPress, usePageNav } from '@/core/shell/page'
 import type { MonthTreeYear } from '@/components/month-picker/MonthPicker.vue'
 import { CLOCK_TABS } from './clockRules'
 
@@ -13,6 +12,7 @@ import { CLOCK_TABS } from './clockRules'
  * otherwise leaves for the home tab.
  */
 export function useAttendancePage(askMonths: () => Promise<ReplyEnvelope | null>) {
+  const nav = usePageNav()
   const monthTree = ref<MonthTreeYear[]>([])
   const pickerShown = ref(false)
 
@@ -31,7 +31,7 @@ export function useAttendancePage(askMonths: () => Promise<ReplyEnvelope | null>
   }
 
   function tabsChange(index: number): void {
-    void platform.pageStack.open(CLOCK_TABS[index].route)
+    void nav.open(CLOCK_TABS[index].route)
   }
 
   onBackPress(({ from }) => {
@@ -40,7 +40,7 @@ export function useAttendancePage(askMonths: () => Promise<ReplyEnvelope | null>
       pickerShown.value = false
       return true
     }
-    void platform.pageStack.switchTab('/pages/tabbar/index')
+    void nav.switchTab('/pages/tabbar/index')
     return true
   })
 

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { platform, type Navigation } from '@/platform'
 import type { CarrierProof, CarrierSheetSettings } from '@/platform/carrierLogin'
 import { api } from '@/core/server/request'
 import { completeSignIn } from '@/core/server/loginRecord'
@@ -50,7 +50,10 @@ export async function preLogin(): Promise<void> {
  * function gives the number, and the server signs in on the number together
  * with the carrier's proof, so that a number alone signs no one in.
  */
-export async function signInWithProof(proof: CarrierProof): Promise<void> {
+export async function signInWithProof(
+  proof: CarrierProof,
+  nav: Navigation = platform.pageStack,
+): Promise<void> {
   const cloud = await platform.carrierLogin.oneClickLogin(proof)
   if (!cloud.ok) return
   if (cloud.code !== 0) {
@@ -66,7 +69,7 @@ export async function signInWithProof(proof: CarrierProof): Promise<void> {
   const reply = await pending
   if (!reply) return
   if (reply.errorcode === 0) {
-    if (!completeSignIn(reply.data)) await toast(CARRIER_LOGIN_FAILED_TEXT)
+    if (!completeSignIn(reply.data, Date.now(), nav)) await toast(CARRIER_LOGIN_FAILED_TEXT)
     return
   }
   const code = asNumber(asRecord(reply.data).code, NaN)
@@ -78,7 +81,7 @@ export async function signInWithProof(proof: CarrierProof): Promise<void> {
  * without waiting for it, opens the carrier's sheet; taps while a sheet is up
  * or a sign-in is under way are ignored.
  */
-export function createCarrierButton(): { tap(): Promise<void> } {
+export function createCarrierButton(nav: Navigation = platform.pageStack): { tap(): Promise<void> } {
   let busy = false
   return {
     async tap() {
@@ -89,7 +92,7 @@ export function createCarrierButton(): { tap(): Promise<void> } {
         void preLogin()
         await platform.carrierLogin.openSheet(
           CARRIER_SHEET_SETTINGS,
-          (proof) => (handling = signInWithProof(proof)),
+          (proof) => (handling = signInWithProof(proof, nav)),
         )
         // The sheet closes as soon as the server is asked; the button waits for its answer.
         await handling

@@ -7,11 +7,12 @@ import { savedFeedbacks } from '@fake-backend/areas/me'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { fakePicture, fakePictureFiles } from '@/platform/fake/pictures'
-import { mountWithKit, settle } from '../../../tests/mount'
+import { mountShell } from '@/components/shell/testing'
+import { mountWithKit, settle, until } from '../../../tests/mount'
 import FeedbackPage from './feedback.vue'
 
 const fake = () => platform as FakePlatform
-const submitButton = (w: VueWrapper) => w.get('[data-test="feedback-submit"]')
+const submitButton = (w: Pick<VueWrapper, 'get'>) => w.get('[data-test="feedback-submit"]')
 
 async function openPage() {
   backend.use(fakePictureFiles)
@@ -23,7 +24,7 @@ async function openPage() {
   return w
 }
 
-async function pickPictures(w: VueWrapper, count: number) {
+async function pickPictures(w: Pick<VueWrapper, 'get'>, count: number) {
   fake().pictures.pickResults.push({
     ok: true,
     pictures: Array.from({ length: count }, (_, i) => fakePicture(i + 1)),
@@ -96,18 +97,25 @@ describe('the feedback page', () => {
   })
 
   it('goes back only from its own page: an upload that ends after the user left closes nothing', async () => {
-    const w = await openPage()
-    await w.get('[data-test="feedback-text"]').setValue('上传很慢')
-    await pickPictures(w, 1)
+    backend.use(fakePictureFiles)
+    const { stack, wrapper } = await mountShell({ start: 'pages/tabbar/my' })
+    await stack.open('pages/my/feedback')
+    await until(() => wrapper.find('.is-top [data-test="feedback-text"]').exists())
+    const page = wrapper.get('.is-top')
+    await page.get('[data-test="feedback-text"]').setValue('上传很慢')
+    await pickPictures(page, 1)
     script('storage/post', { kind: 'delay', ms: 40, then: { kind: 'network' } })
-    await submitButton(w).trigger('click')
+    await submitButton(page).trigger('click')
     await settle(10)
     expect(callsTo('getInfoSave')).toHaveLength(1)
-    w.unmount()
+    // The user leaves during the upload and opens another page.
+    await stack.userBack()
+    await stack.open('pages/my/about')
     await new Promise((r) => setTimeout(r, 80))
     await settle(10)
     expect(callsTo('storage/post')).toHaveLength(1)
-    expect(wentBack()).toBe(false)
+    expect(stack.routes()).toEqual(['pages/tabbar/my', 'pages/my/about'])
+    wrapper.unmount()
   })
 
   it('a refused save says "未知错误", uploads nothing, keeps the page and its contents', async () => {

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { platform, type Navigation } from '@/platform'
 import type { PickedPicture } from '@/platform/pictures'
 import { api } from '@/core/server/request'
 import { asRecord, asText } from '@/core/server/read'
@@ -40,8 +40,8 @@ export const canSubmit = (text: string): boolean => text.trim() !== ''
 export async function submitFeedback(
   draft: FeedbackDraft,
   policy: OssUploadPolicy,
-  /** False once the user has left the page: the page then on top is not this one's to close. */
-  stillOpen: () => boolean = () => true,
+  /** The feedback page's own navigation: once the user has left, the page on top is not its to close. */
+  nav: Pick<Navigation, 'back'>,
 ): Promise<FeedbackOutcome> {
   const reply = await api.getInfoSave({ tag: draft.tag, text: draft.text })
   if (!reply) return 'dropped'
@@ -63,6 +63,6 @@ export async function submitFeedback(
       },
     })
   }
-  if (stillOpen()) await platform.pageStack.back(1)
+  await nav.back(1)
   return 'sent'
 }

@@ -5,7 +5,7 @@
  * only in how they reach the server, which they hand in.
  */
 import { computed, reactive, ref, watch, type Ref } from 'vue'
-import { platform } from '@/platform'
+import { platform, type PageNavigation } from '@/platform'
 import { asRecord, asText } from '@/core/server/read'
 import { afterSaleStep, approvalTimeText, type ProgressEntry } from './timeline'
 
@@ -101,10 +101,10 @@ export function useInstallApproval(
 }
 
 /** Opens the screen of an after-sale entry's state; the phone's stored appointment counts only for its own request. */
-export function followAfterSale(entry: ProgressEntry, projectName: string): void {
+export function followAfterSale(nav: PageNavigation, entry: ProgressEntry, projectName: string): void {
   const step = afterSaleStep(entry, platform.storage.get('selectedSubscribe'), projectName)
   if (step.kind !== 'open') return
-  void platform.pageStack.open(step.path, step.query)
+  void nav.open(step.path, step.query)
   if (step.clearSubscribe) platform.storage.set('selectedSubscribe', '')
 }
 

@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import type { PageNavigation } from '@/platform'
 
 /** The timelines a project page can hand back to. */
 const TIMELINES = ['pages/project/speeds', 'pages/project/speed']
@@ -15,8 +15,8 @@ interface TimelineVm {
  * After a new entry: the timeline below closes its menu and mask, goes back
  * to its first page with its gate open and fetches it; then this page closes.
  */
-export async function handBackToTimeline(): Promise<void> {
-  const below = platform.pageStack.getPage(1)
+export async function handBackToTimeline(nav: PageNavigation): Promise<void> {
+  const below = nav.below(1)
   if (below && TIMELINES.includes(below.route)) {
     const vm = below.vm as TimelineVm
     vm.loading = true
@@ -25,5 +25,5 @@ export async function handBackToTimeline(): Promise<void> {
     if (vm.page) Object.assign(vm.page, { num: 1, index: 1, total_page: 0 })
     vm.getSpeedList?.()
   }
-  await platform.pageStack.back(1)
+  await nav.back(1)
 }

@@ -1,6 +1,6 @@
 /** What the catalogue lists share: their rows, the two columns and the pocket badges. */
 import { ref } from 'vue'
-import { platform } from '@/platform'
+import type { PageNavigation } from '@/platform'
 import { asRecord, asText } from '@/core/server/read'
 import { readPage } from '@/core/server/envelope'
 import type { ApiParams } from '@/core/server/request'
@@ -80,12 +80,12 @@ export function usePocketBadges() {
 }
 
 /** Opens a product from a list: its id and name go along. */
-export function openProduct(row: Pick<CatalogueRow, 'id' | 'name'>): void {
-  void platform.pageStack.open('pages/stock/details', { id: row.id, name: row.name })
+export function openProduct(nav: PageNavigation, row: Pick<CatalogueRow, 'id' | 'name'>): void {
+  void nav.open('pages/stock/details', { id: row.id, name: row.name })
 }
 
-export function openPocket(): void {
-  void platform.pageStack.open('pages/stock/pocket')
+export function openPocket(nav: PageNavigation): void {
+  void nav.open('pages/stock/pocket')
 }
 
 /** A third-level group: a picture in the category grid. */
