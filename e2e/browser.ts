@@ -5,6 +5,11 @@ import { inject } from 'vitest'
 /** The phone the browser tests stand in for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 }
 
+/** Where the phone is (its own GPS, WGS-84): in the demo's city, Chengdu, away from the offices. */
+export const DEMO_POSITION = { latitude: 30.6567, longitude: 104.079 }
+/** The same position as the start page stores it. */
+export const DEMO_POSITION_STORED = { lat: DEMO_POSITION.latitude, lon: DEMO_POSITION.longitude }
+
 export interface PhoneSession {
   browser: Browser
   context: BrowserContext
@@ -26,7 +31,7 @@ export async function openPhone(options: { storage?: Record<string, unknown> } =
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    geolocation: { latitude: 31.2304, longitude: 121.4737 },
+    geolocation: DEMO_POSITION,
     permissions: ['geolocation'],
   })
   if (options.storage) {

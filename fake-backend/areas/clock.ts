@@ -1,5 +1,3 @@
-import { http, HttpResponse } from 'msw'
-import { getFailureMode, recordCall } from '../control'
 import { ok, refuse } from '../envelope'
 import { demoStaff } from '../seed'
 import type { Area, Params } from '../types'
@@ -57,138 +55,6 @@ const isOwnStaff = (params: Params) => text(params.staff) === String(demoStaff.i
 /** Check-ins saved in this session, newest first, for the footprint and the tests. */
 export const savedCheckIns = (): readonly CheckInRecord[] => [...checkIns].reverse()
 
-/** Places the demo's map service knows, by their position (GCJ-02). */
-const PLACES = [
-  {
-    latitude: 30.589375,
-    longitude: 104.066737,
-    formatted_address: '四川省成都市武侯区桂溪街道天府大道北段1700号',
-    addressComponent: {
-      country: '中国',
-      province: '四川省',
-      city: '成都市',
-      district: '武侯区',
-      township: '桂溪街道',
-      towncode: '510107021000',
-      citycode: '028',
-    },
-    pois: [
-      {
-        id: 'D001',
-        name: '天府软件园',
-        address: '天府大道北段1700号',
-        location: '104.066737,30.589375',
-        distance: '15',
-      },
-      {
-        id: 'D002',
-        name: '环球中心',
-        address: '天府大道北段1700号',
-        location: '104.062109,30.584032',
-        distance: '420',
-      },
-    ],
-  },
-  {
-    latitude: 30.60466497,
-    longitude: 104.06268775,
-    formatted_address: '四川省成都市武侯区芳草街街道人民南路四段19号',
-    addressComponent: {
-      country: '中国',
-      province: '四川省',
-      city: '成都市',
-      district: '武侯区',
-      township: '芳草街街道',
-      towncode: '510107013000',
-      citycode: '028',
-    },
-    pois: [
-      {
-        id: 'D003',
-        name: '成都科技大厦',
-        address: '人民南路四段19号',
-        location: '104.062687,30.604664',
-        distance: '30',
-      },
-    ],
-  },
-  {
-    latitude: 31.2304,
-    longitude: 121.4737,
-    formatted_address: '上海市黄浦区南京东路街道人民大道200号',
-    addressComponent: {
-      country: '中国',
-      province: '上海市',
-      city: [],
-      district: '黄浦区',
-      township: '南京东路街道',
-      towncode: '310101002000',
-      citycode: '021',
-    },
-    pois: [
-      {
-        id: 'D004',
-        name: '人民广场',
-        address: '人民大道200号',
-        location: '121.473701,31.230416',
-        distance: '40',
-      },
-    ],
-  },
-]
-
-/** The map service's detailed reverse geocoding: the nearest known place. Plain look-ups go on to the home area. */
-const regeoDetail = http.get('https://restapi.amap.com/v3/geocode/regeo', ({ request }) => {
-  const params = Object.fromEntries(new URL(request.url).searchParams)
-  if (params.extensions !== 'all') return undefined
-  recordCall('map/regeoDetail', params, '')
-  // In the failure sweeps the map service refuses, as it does for a key it does not know: the
-  // sweeps fail our own server, and a cut connection to another host would only add the
-  // browser's own load error to the console.
-  if (getFailureMode() || !params.key)
-    return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
-  const [lon, lat] = String(params.location ?? '')
-    .split(',')
-    .map(Number)
-  if (!Number.isFinite(lat) || !Number.isFinite(lon))
-    return HttpResponse.json({ status: '0', info: 'INVALID_PARAMS' })
-  const nearest = [...PLACES].sort(
-    (a, b) =>
-      (a.latitude - lat) ** 2 +
-      (a.longitude - lon) ** 2 -
-      ((b.latitude - lat) ** 2 + (b.longitude - lon) ** 2),
-  )[0]
-  const { formatted_address, addressComponent, pois } = nearest
-  return HttpResponse.json({
-    status: '1',
-    info: 'OK',
-    regeocode: { formatted_address, addressComponent, pois },
-  })
-})
-
-/** A plain map tile, so the demo's map looks like a street map without any map service. */
-function tile(x: number, y: number): string {
-  const hash = (n: number) => ((n * 2654435761) >>> 0) % 97
-  const roads = [hash(x * 31 + y) % 4, hash(y * 17 + x) % 4]
-  const park = hash(x * 7 + y * 13) % 5 === 0
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
-    `<rect width="256" height="256" fill="#F2EFE9"/>` +
-    (park ? `<rect x="150" y="30" width="80" height="60" rx="6" fill="#D5EBC8"/>` : '') +
-    `<rect x="0" y="${60 + roads[0] * 40}" width="256" height="10" fill="#FFFFFF"/>` +
-    `<rect x="${40 + roads[1] * 45}" y="0" width="12" height="256" fill="#FFFFFF"/>` +
-    `<rect x="0" y="200" width="256" height="4" fill="#FFFFFF"/>` +
-    `<rect x="20" y="0" width="4" height="256" fill="#FFFFFF"/>` +
-    `</svg>`
-  )
-}
-
-const tiles = http.get('https://tiles.demo.pelmora.example/:z/:x/:y', ({ params }) => {
-  const x = Number(params.x)
-  const y = Number(String(params.y).replace(/\..*$/, ''))
-  return new HttpResponse(tile(x, y), { headers: { 'content-type': 'image/svg+xml' } })
-})
-
 const clock: Area = {
   methods: {
     getClockDay: () => {
@@ -237,7 +103,6 @@ const clock: Area = {
       return ok({ id: record.id }, '踩点成功')
     },
   },
-  raw: [regeoDetail, tiles],
   reset,
 }
 
