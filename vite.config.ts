@@ -86,6 +86,9 @@ function kitPiecesWithTheirScreens(): Plugin {
   }
 }
 
+/** Kit elements drawn as they are, defined by the component that draws them (see KitModal). */
+export const KIT_ELEMENTS_WITHOUT_WRAPPERS = ['ion-modal', 'ion-datetime']
+
 // Ionic's per-component modules only register custom elements when their
 // define function is called, so they can be marked free of side effects and
 // the kit is split per screen instead of landing whole in the first chunk.
@@ -95,8 +98,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue({
       template: {
-        // Kit elements used without their Vue wrappers (see KitModal).
-        compilerOptions: { isCustomElement: (tag: string) => tag === 'ion-modal' },
+        compilerOptions: { isCustomElement: (tag: string) => KIT_ELEMENTS_WITHOUT_WRAPPERS.includes(tag) },
       },
     }),
     kitPiecesWithTheirScreens(),

@@ -14,13 +14,17 @@ export interface PhoneSession {
   browser: Browser
   context: BrowserContext
   page: Page
-  /** Uncaught errors and console errors seen so far. */
+  /** Uncaught errors, console errors and Vue's warnings seen so far. */
   errors: string[]
   baseUrl: string
   close(): Promise<void>
 }
 
-/** A fresh Chromium on the phone viewport, with errors collected. */
+/** Vue tells of a fault it worked around (a component it could not resolve, a bad prop) as a warning. */
+export const isVueWarning = (type: string, text: string): boolean =>
+  type === 'warning' && text.startsWith('[Vue warn]')
+
+/** A fresh Chromium on the phone viewport, with errors and Vue's warnings collected. */
 export async function openPhone(options: { storage?: Record<string, unknown> } = {}): Promise<PhoneSession> {
   const baseUrl = inject('baseUrl')
   const browser = await launchChromium(inject('chromium'))
@@ -46,6 +50,7 @@ export async function openPhone(options: { storage?: Record<string, unknown> } =
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+    else if (isVueWarning(m.type(), m.text())) errors.push(`vue warning: ${m.text()}`)
   })
   return {
     browser,

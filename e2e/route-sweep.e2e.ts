@@ -1,7 +1,7 @@
 /**
  * Opens every route of the route table on the phone viewport against the
  * demo back end, with normal replies and with each way a reply can fail, and
- * fails on any uncaught error, any console error, or a loading indicator
+ * fails on any uncaught error, any console error or Vue warning, or a loading indicator
  * still showing once the replies have settled.
  */
 import { cpus } from 'node:os'
@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { ROUTES } from '../src/core/shell/routes'
-import { PHONE_VIEWPORT, SIGNED_IN } from './browser'
+import { DEMO_POSITION, isVueWarning, PHONE_VIEWPORT, SIGNED_IN } from './browser'
 
 const MODES = ['normal', 'refusal', 'notJson', 'http500', 'network'] as const
 type Mode = (typeof MODES)[number]
@@ -63,7 +63,7 @@ async function newPhone(): Promise<Page> {
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    geolocation: { latitude: 30.5728, longitude: 104.0668 },
+    geolocation: DEMO_POSITION,
     permissions: ['geolocation'],
   })
   contexts.push(context)
@@ -140,6 +140,7 @@ async function visit(page: Page, path: string, mode: Mode): Promise<string[]> {
   const onError = (e: Error) => problems.push(`uncaught: ${e.message}`)
   const onConsole = (m: ConsoleMessage) => {
     if (m.type() === 'error' && !expectedByBrowser(m, mode)) problems.push(`console: ${m.text()}`)
+    else if (isVueWarning(m.type(), m.text())) problems.push(`vue warning: ${m.text()}`)
   }
   page.on('pageerror', onError)
   page.on('console', onConsole)
