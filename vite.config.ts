@@ -141,6 +141,12 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
+  optimizeDeps: {
+    // The screens import the kit's elements through our wrappers only once the build has
+    // rewritten their imports, which the dependency scan does not see; scanning the wrappers
+    // too pre-bundles those elements at start, so the first session is not reloaded for them.
+    entries: ['index.html', 'src/components/kit-elements/index.ts'],
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 }))
