@@ -90,7 +90,12 @@ export const KNOWN_PLACES: KnownPlace[] = [
 /** Places the service suggests by keyword: the demo city's, and one elsewhere that a city limit leaves out. */
 export const SUGGESTED_PLACES = [
   { name: '天府广场', address: '青羊区人民南路一段86号', location: '104.065800,30.657200', city: DEMO_CITY },
-  { name: '天府软件园', address: '高新区天府大道北段1700号', location: '104.066737,30.589375', city: DEMO_CITY },
+  {
+    name: '天府软件园',
+    address: '高新区天府大道北段1700号',
+    location: '104.066737,30.589375',
+    city: DEMO_CITY,
+  },
   {
     name: '天府国际金融中心',
     address: '高新区天府大道北段966号',
@@ -99,7 +104,12 @@ export const SUGGESTED_PLACES = [
   },
   { name: '成都远洋太古里', address: '锦江区中纱帽街8号', location: '104.081500,30.654300', city: DEMO_CITY },
   { name: '春熙路', address: '锦江区春熙路', location: '104.080200,30.655800', city: DEMO_CITY },
-  { name: '锦程装饰(高新店)', address: '高新区天府三街199号', location: '104.070100,30.546900', city: DEMO_CITY },
+  {
+    name: '锦程装饰(高新店)',
+    address: '高新区天府三街199号',
+    location: '104.070100,30.546900',
+    city: DEMO_CITY,
+  },
   { name: '天府饭店(重庆)', address: '渝中区民族路', location: '106.577000,29.557000', city: '重庆市' },
 ]
 

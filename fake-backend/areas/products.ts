@@ -220,8 +220,8 @@ function contracts(): Contract[] {
       fanghao: p.fanghao,
       kehu_name: CUSTOMERS[i % CUSTOMERS.length][0],
       kehu_phone: CUSTOMERS[i % CUSTOMERS.length][1],
-      date: p.date_ymd,
-      number: `W368${p.date_ymd.replaceAll('-', '')}${demoStaff.number}${(i % 4) + 1}`,
+      date: p.signed_on,
+      number: `W368${p.signed_on.replaceAll('-', '')}${demoStaff.number}${(i % 4) + 1}`,
     }))
 }
 
@@ -289,12 +289,28 @@ function contractOf(inv: Inventory): Contract | undefined {
   return contracts().find((c) => String(c.id) === text(inv.cid))
 }
 
-/** What a project timeline's inventory card shows of inventory `id`: first product, products, total. */
-export function inventoryCard(id: number): { name: string; count: number; cj_price: string } | undefined {
+/** What a project timeline's inventory card shows of inventory `id`: its first product, products, total and state. */
+export function inventoryCard(
+  id: number,
+): { photo: string; name: string; count: number; cj_price: string; status: number } | undefined {
   const inv = inventories.find((i) => i.id === id)
   if (!inv) return undefined
   const record = inventoryRecord(inv)
-  return { name: inv.product[0]?.name ?? '', count: inv.product.length, cj_price: record.total }
+  return {
+    photo: inv.product[0]?.photo ?? PICS[0],
+    name: inv.product[0]?.name ?? '',
+    count: inv.product.length,
+    cj_price: record.total,
+    status: inv.status,
+  }
+}
+
+/** The inventories made for a project (for its contract), oldest first. */
+export function projectInventories(cid: string): { id: number; status: number }[] {
+  return inventories
+    .filter((i) => String(i.cid) === cid)
+    .sort((a, b) => a.id - b.id)
+    .map(({ id, status }) => ({ id, status }))
 }
 
 /** The record as the details page reads it, with its totals. */

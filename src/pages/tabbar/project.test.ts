@@ -6,6 +6,7 @@ import { mountShell, standInScreen } from '@/components/shell/testing'
 import type { ShellPageStack } from '@/core/shell/pageStack'
 import { tabBarState } from '@/core/shell/tabBar'
 import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
+import { timelineEntries } from '@fake-backend/areas/timeline'
 import { settle, until } from '../../../tests/mount'
 
 const fake = () => platform as FakePlatform
@@ -80,7 +81,9 @@ describe('the projects tab', () => {
     expect(stack.routes().at(-1)).toBe('pages/project/speeds')
     expect(stack.getPage(0)!.query).toEqual({ id: '3001', name: '滨江花园3栋1202' })
     expect(platform.storage.get('currentProject')).toEqual({ id: 3001, name: '滨江花园' })
-    expect(callsTo('progressStatus').map((c) => c.params)).toEqual([{ id: 90001 }])
+    // The row's newest entry is the newest of the project's timeline.
+    const newest = timelineEntries().find((e) => e.cid === '3001')!
+    expect(callsTo('progressStatus').map((c) => c.params)).toEqual([{ id: newest.id }])
     await backTo(stack)
     expect(rows()[0].querySelector('[data-test="unread-dot"]')).toBeNull()
 
