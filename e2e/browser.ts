@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { inject } from 'vitest'
+import { DEMO_DATABASE } from '../fake-backend/persist'
 
 /** The phone the browser tests stand in for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 }
@@ -24,6 +25,18 @@ export interface PhoneSession {
 export const isVueWarning = (type: string, text: string): boolean =>
   type === 'warning' && text.startsWith('[Vue warn]')
 
+/**
+ * The demo back end keeps its records in the browser across reloads; a new phone starts
+ * from the seed, whatever an earlier flow entered. Reloads within the flow keep its records.
+ */
+export async function startFromSeed(context: BrowserContext): Promise<void> {
+  await context.addInitScript((database: string) => {
+    if (sessionStorage.getItem('pelmora-e2e-fresh')) return
+    sessionStorage.setItem('pelmora-e2e-fresh', '1')
+    indexedDB.deleteDatabase(database)
+  }, DEMO_DATABASE)
+}
+
 /** A fresh Chromium on the phone viewport, with errors and Vue's warnings collected. */
 export async function openPhone(options: { storage?: Record<string, unknown> } = {}): Promise<PhoneSession> {
   const baseUrl = inject('baseUrl')
@@ -38,6 +51,7 @@ export async function openPhone(options: { storage?: Record<string, unknown> } =
     geolocation: DEMO_POSITION,
     permissions: ['geolocation'],
   })
+  await startFromSeed(context)
   if (options.storage) {
     await context.addInitScript((entries: Record<string, unknown>) => {
       if (sessionStorage.getItem('pelmora-e2e-seeded')) return

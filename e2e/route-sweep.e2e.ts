@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { ROUTES } from '../src/core/shell/routes'
-import { DEMO_POSITION, isVueWarning, PHONE_VIEWPORT, SIGNED_IN } from './browser'
+import { DEMO_POSITION, isVueWarning, PHONE_VIEWPORT, SIGNED_IN, startFromSeed } from './browser'
 
 const MODES = ['normal', 'refusal', 'notJson', 'http500', 'network'] as const
 type Mode = (typeof MODES)[number]
@@ -67,6 +67,7 @@ async function newPhone(): Promise<Page> {
     permissions: ['geolocation'],
   })
   contexts.push(context)
+  await startFromSeed(context)
   await context.addInitScript((entries: Record<string, unknown>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`pelmora:${k}`, JSON.stringify(v))
   }, SIGNED_IN)

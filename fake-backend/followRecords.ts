@@ -69,6 +69,9 @@ export interface FollowStore {
   /** One page of an owner's records, read by `toRow`. */
   page(owner: unknown, page: unknown, perPage: number, toRow: (r: FollowRecord) => unknown): Envelope
   reset(): void
+  /** What the store holds, and how to take it back (the browser demo keeps it across reloads). */
+  saved(): { records: FollowRecord[]; serial: number }
+  restore(saved: { records: FollowRecord[]; serial: number }): void
 }
 
 /** A store seeded with `counts[owner]` records per owner. */
@@ -143,5 +146,10 @@ export function createFollowStore(counts: Record<number, number>): FollowStore {
       return ok(p)
     },
     reset: seed,
+    saved: () => ({ records, serial }),
+    restore(saved) {
+      records = saved.records
+      serial = saved.serial
+    },
   }
 }

@@ -16,6 +16,16 @@ import { DEMO_STORAGE_HOST, storedFileAt } from './areas/upload'
 const areaModules = import.meta.glob<{ default: Area }>('./areas/*.ts', { eager: true })
 const areas = Object.values(areaModules).map((m) => m.default)
 
+/** The areas by name ("timeline" for ./areas/timeline.ts). */
+export const namedAreas = (): [string, Area][] =>
+  Object.entries(areaModules).map(([file, m]) => [file.replace(/^.*\/|\.ts$/g, ''), m.default])
+
+let afterAnswer: () => Promise<void> = async () => undefined
+/** Runs after every call the demo answered from its records, before the reply goes out. */
+export function onAnswered(hook: () => Promise<void>): void {
+  afterAnswer = hook
+}
+
 const methods: Record<string, MethodHandler> = {}
 for (const area of areas) Object.assign(methods, area.methods)
 
@@ -118,6 +128,7 @@ async function answer(name: string, request: Request): Promise<Response> {
   const handler = methods[name]
   const body: Envelope = handler ? await handler(params, ctx) : refuse(`演示后台未提供 ${name}`)
   if (open) noteIssuedToken(body)
+  await afterAnswer()
   return HttpResponse.json(body)
 }
 

@@ -1,6 +1,6 @@
 import { ok, refuse, type Envelope } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 import { demoProjects } from './projects'
 import { ensureTimeline, timelineEntries, timelineEntry, type DemoEntry } from './timeline'
 
@@ -261,6 +261,10 @@ const aftersale: Area = {
   reset: () => {
     seeded = false
   },
+  // The records themselves are the timeline's entries, which the timeline keeps.
+  kept: keptVariables({
+    seeded: { get: () => seeded, set: (value: boolean) => (seeded = value) },
+  }),
 }
 
 export default aftersale

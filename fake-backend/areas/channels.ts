@@ -1,6 +1,6 @@
 import { ok, pageOf, refuse } from '../envelope'
 import { createFollowStore, type FollowRecord } from '../followRecords'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
 /** Referral channels of the demo member of staff, their follow-up records and the channel form. */
 export const CHANNEL_INDUSTRIES = ['装修公司', '设计师', '物业', '房产中介', '建材商', '老客户']
@@ -183,6 +183,14 @@ const channelsArea: Area = {
     nextId = 3100
     follows.reset()
   },
+  kept: keptVariables({
+    channels: { get: () => channels, set: (value: ChannelRecord[]) => (channels = value) },
+    nextId: { get: () => nextId, set: (value: number) => (nextId = value) },
+    follows: {
+      get: () => follows.saved(),
+      set: (value: ReturnType<typeof follows.saved>) => follows.restore(value),
+    },
+  }),
 }
 
 export default channelsArea

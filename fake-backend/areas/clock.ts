@@ -1,6 +1,6 @@
 import { ok, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
 /**
  * Attendance of the demo's staff member: today's clock-in and clock-out, the
@@ -104,6 +104,11 @@ const clock: Area = {
     },
   },
   reset,
+  kept: keptVariables({
+    day: { get: () => day, set: (value: DayState) => (day = value) },
+    checkIns: { get: () => checkIns, set: (value: CheckInRecord[]) => (checkIns = value) },
+    nextId: { get: () => nextId, set: (value: number) => (nextId = value) },
+  }),
 }
 
 export default clock

@@ -1,6 +1,6 @@
 import { ok, pageOf, refuse } from '../envelope'
 import { createFollowStore, type FollowRecord } from '../followRecords'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 import { demoProjects } from './projects'
 import { CONTACT_SOURCES } from './sales'
 
@@ -209,6 +209,14 @@ const customersArea: Area = {
     customerFollowFiles: (params) => follows.register(params),
   },
   reset,
+  kept: keptVariables({
+    customers: { get: () => customers, set: (value: ContractCustomer[]) => (customers = value) },
+    nextId: { get: () => nextId, set: (value: number) => (nextId = value) },
+    follows: {
+      get: () => follows.saved(),
+      set: (value: ReturnType<typeof follows.saved>) => follows.restore(value),
+    },
+  }),
 }
 
 export default customersArea

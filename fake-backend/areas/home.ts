@@ -2,7 +2,7 @@ import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
 import { homeNews, latestNotice } from './news'
 import { storedFileUrl } from './upload'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
 const photo = (n: number) => `/static/demo/photo-${((n - 1) % 6) + 1}.svg`
 
@@ -122,6 +122,10 @@ const home: Area = {
     posted = 0
     bound.clear()
   },
+  kept: keptVariables({
+    dynamics: { get: () => dynamics, set: (value: DemoDynamic[]) => (dynamics = value) },
+    posted: { get: () => posted, set: (value: number) => (posted = value) },
+  }),
 }
 
 export default home

@@ -1,6 +1,6 @@
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
 /**
  * Leave requests of the demo: the signed-in member of staff applies to his
@@ -161,6 +161,9 @@ const leave: Area = {
     },
   },
   reset: () => void (records = seed()),
+  kept: keptVariables({
+    records: { get: () => records, set: (value: LeaveRecord[]) => (records = value) },
+  }),
 }
 
 export default leave

@@ -1,5 +1,5 @@
 import { ok, paged, refuse } from '../envelope'
-import type { Area } from '../types'
+import { keptVariables, type Area } from '../types'
 
 /** The personal pages: release notes, the archive, the colleague directory and the tools' option lists. */
 
@@ -180,6 +180,9 @@ const personal: Area = {
   reset: () => {
     bankAccount = ''
   },
+  kept: keptVariables({
+    bankAccount: { get: () => bankAccount, set: (value: string) => (bankAccount = value) },
+  }),
 }
 
 export default personal

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js'
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 import { demoFileUrl } from './attachments'
 import { demoProjects } from './projects'
 
@@ -540,6 +540,12 @@ const products: Area = {
     lineSerial = 9000
     inventories = seedInventories()
   },
+  kept: keptVariables({
+    inventories: { get: () => inventories, set: (value: Inventory[]) => (inventories = value) },
+    lineSerial: { get: () => lineSerial, set: (value: number) => (lineSerial = value) },
+    inventorySerial: { get: () => inventorySerial, set: (value: number) => (inventorySerial = value) },
+    contractSerial: { get: () => contractSerial, set: (value: number) => (contractSerial = value) },
+  }),
 }
 
 export default products

@@ -1,5 +1,5 @@
 import { ok, pageOf, paged, refuse } from '../envelope'
-import type { Area, Params } from '../types'
+import { keptVariables, refill, type Area, type Params } from '../types'
 import { demoProjects } from './projects'
 
 /**
@@ -452,6 +452,12 @@ const projectPages: Area = {
     nextContactId = 900
     departments = seedDepartments()
   },
+  kept: keptVariables({
+    notices: { get: () => notices, set: (value: Map<number, string>) => refill(notices, value) },
+    contacts: { get: () => contacts, set: (value: Contact[]) => (contacts = value) },
+    nextContactId: { get: () => nextContactId, set: (value: number) => (nextContactId = value) },
+    departments: { get: () => departments, set: (value: Record<string, Staff[]>) => (departments = value) },
+  }),
 }
 
 export default projectPages

@@ -1,6 +1,6 @@
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
 /** A project (a signed contract) of the demo company. What it shows of its newest entry comes from its timeline. */
 export interface DemoProject {
@@ -211,6 +211,10 @@ const projectsArea: Area = {
     projects = seedProjects()
     joinRequests = seedJoinRequests()
   },
+  kept: keptVariables({
+    projects: { get: () => projects, set: (value: DemoProject[]) => (projects = value) },
+    joinRequests: { get: () => joinRequests, set: (value: JoinRequestRecord[]) => (joinRequests = value) },
+  }),
 }
 
 export default projectsArea

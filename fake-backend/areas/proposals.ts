@@ -1,6 +1,6 @@
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 import { demoFileUrl } from './attachments'
 
 /** Proposals: the staff member's requests, the form definitions, the designers' files. */
@@ -230,6 +230,9 @@ const proposalsArea: Area = {
   reset: () => {
     proposals = seedProposals()
   },
+  kept: keptVariables({
+    proposals: { get: () => proposals, set: (value: Proposal[]) => (proposals = value) },
+  }),
 }
 
 export default proposalsArea

@@ -515,6 +515,21 @@ const timeline: Area = {
     timelines.clear()
     nextEntryId = 1
   },
+  // Each project's timeline is a part of its own, so an entry posted writes only its project.
+  kept: {
+    parts: () => ({
+      counters: { nextEntryId, nextPictureId },
+      ...Object.fromEntries([...timelines].map(([cid, list]) => [`project:${cid}`, list])),
+    }),
+    restore(parts) {
+      for (const [name, value] of Object.entries(parts)) {
+        if (name === 'counters')
+          ({ nextEntryId, nextPictureId } = value as { nextEntryId: number; nextPictureId: number })
+        else if (name.startsWith('project:'))
+          timelines.set(name.slice('project:'.length), value as DemoEntry[])
+      }
+    },
+  },
 }
 
 export default timeline
