@@ -20,9 +20,9 @@ const areas = Object.values(areaModules).map((m) => m.default)
 export const namedAreas = (): [string, Area][] =>
   Object.entries(areaModules).map(([file, m]) => [file.replace(/^.*\/|\.ts$/g, ''), m.default])
 
-let afterAnswer: () => Promise<void> = async () => undefined
+let afterAnswer: (method: string) => Promise<void> = async () => undefined
 /** Runs after every call the demo answered from its records, before the reply goes out. */
-export function onAnswered(hook: () => Promise<void>): void {
+export function onAnswered(hook: (method: string) => Promise<void>): void {
   afterAnswer = hook
 }
 
@@ -128,7 +128,7 @@ async function answer(name: string, request: Request): Promise<Response> {
   const handler = methods[name]
   const body: Envelope = handler ? await handler(params, ctx) : refuse(`演示后台未提供 ${name}`)
   if (open) noteIssuedToken(body)
-  await afterAnswer()
+  await afterAnswer(name)
   return HttpResponse.json(body)
 }
 

@@ -16,8 +16,8 @@ const FORMAT = 1
 const FORMAT_KEY = '#format'
 
 export interface KeptDemo {
-  /** Writes the parts that changed since they were last read or written. */
-  save(): Promise<void>
+  /** Writes the parts that changed since they were last read or written, of the areas a method may change. */
+  save(method: string): Promise<void>
   /** Drops every stored record; the areas return to their seed. */
   forget(): Promise<void>
 }
@@ -49,6 +49,15 @@ export async function keepDemoRecords(
     (entry): entry is [string, Area & Required<Pick<Area, 'kept'>>] => !!entry[1].kept,
   )
   const written = new Map<string, string>()
+  // A method changes its own area's records and those of the areas it names; one of no area may change any.
+  const owner = new Map<string, string>()
+  for (const [name, area] of areas) for (const method of Object.keys(area.methods)) owner.set(method, name)
+  const changedBy = (method: string): typeof kept => {
+    const area = areas.find(([name]) => name === owner.get(method))?.[1]
+    if (!area) return kept
+    const names = new Set([owner.get(method), ...(area.changes ?? [])])
+    return kept.filter(([name]) => names.has(name))
+  }
 
   function remember(): void {
     written.clear()
@@ -81,9 +90,9 @@ export async function keepDemoRecords(
   remember()
 
   return {
-    async save() {
+    async save(method) {
       const changed: [string, unknown][] = []
-      for (const [name, area] of kept)
+      for (const [name, area] of changedBy(method))
         for (const [part, value] of Object.entries(area.kept.parts())) {
           const key = keyOf(name, part)
           const print = fingerprint(value)
@@ -113,14 +122,14 @@ function takeResetFlag(): boolean {
 /** Keeps the demo's records in the browser, saved after every answered call. */
 export async function keepRecordsInBrowser(
   areas: [name: string, area: Area][],
-  onAnswered: (hook: () => Promise<void>) => void,
+  onAnswered: (hook: (method: string) => Promise<void>) => void,
   resetSeed: () => void,
 ): Promise<KeptDemo> {
   const kept = await keepDemoRecords(areas, { reset: takeResetFlag(), onForget: resetSeed })
   let told = false
-  onAnswered(() =>
+  onAnswered((method) =>
     // A reply still goes out when the browser will not store (private mode, a full disk).
-    kept.save().catch((error: unknown) => {
+    kept.save(method).catch((error: unknown) => {
       if (!told) console.warn('演示后台：记录未能保存到浏览器', error)
       told = true
     }),

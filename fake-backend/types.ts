@@ -30,6 +30,8 @@ export interface Area {
   raw?: HttpHandler[]
   reset?: () => void
   kept?: KeptRecords
+  /** Other areas whose records this area's methods change (after each call, only these and the area are looked at). */
+  changes?: string[]
 }
 
 /** Fills a map held in a constant with what was kept. */

@@ -262,6 +262,7 @@ const aftersale: Area = {
     seeded = false
   },
   // The records themselves are the timeline's entries, which the timeline keeps.
+  changes: ['timeline'],
   kept: keptVariables({
     seeded: { get: () => seeded, set: (value: boolean) => (seeded = value) },
   }),

@@ -339,6 +339,8 @@ const cars: Area = {
     projects = seedProjects()
     trips = seedTrips()
   },
+  // The dashboard photos are stored files.
+  changes: ['upload'],
   kept: keptVariables({
     trips: { get: () => trips, set: (value: Trip[]) => (trips = value) },
   }),

@@ -211,6 +211,8 @@ const projectsArea: Area = {
     projects = seedProjects()
     joinRequests = seedJoinRequests()
   },
+  // A row reads its project's timeline, which is drawn up when first read.
+  changes: ['timeline'],
   kept: keptVariables({
     projects: { get: () => projects, set: (value: DemoProject[]) => (projects = value) },
     joinRequests: { get: () => joinRequests, set: (value: JoinRequestRecord[]) => (joinRequests = value) },
