@@ -1,6 +1,7 @@
 import { ok, refuse } from '../envelope'
 import { demoStaff } from '../seed'
 import { keptVariables, type Area, type Params } from '../types'
+import { storeFormFile } from './upload'
 
 /**
  * Attendance of the demo's staff member: today's clock-in and clock-out, the
@@ -16,7 +17,16 @@ export interface CheckInRecord {
   longitude: string
   contract_id: string
   channel_id: string
+  /** The address of the stored photo. */
   photo: string
+}
+
+/** A clock-in or clock-out as the statistics list it. */
+export interface Clocking {
+  date: string
+  type: '上班打卡' | '下班打卡'
+  time: string
+  address: string
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''))
@@ -35,11 +45,37 @@ interface DayState {
 
 let day: DayState
 let checkIns: CheckInRecord[]
+let clockings: Clocking[]
 let nextId: number
 
+/** A site check-in the staff member made earlier today (two hours ago, or at midnight when that was yesterday). */
+function checkInEarlierToday(): CheckInRecord {
+  const now = new Date()
+  const at = new Date(Math.max(now.getTime() - 2 * 3_600_000, new Date(today() + 'T00:00').getTime()))
+  return {
+    id: 9000,
+    date: today(),
+    time: `${pad(at.getHours())}:${pad(at.getMinutes())}`,
+    address: '四川省成都市锦江区滨江东路88号',
+    note: '全屋智能照明调试',
+    latitude: '30.6480',
+    longitude: '104.0900',
+    contract_id: '3001',
+    channel_id: '',
+    photo: '/static/clock/site1.svg',
+  }
+}
+
 function reset(): void {
-  day = { date: today(), work: 0, off: 0, latest: null }
-  checkIns = []
+  const earlier = checkInEarlierToday()
+  day = {
+    date: today(),
+    work: 0,
+    off: 0,
+    latest: { type: '踩点', time: earlier.time, address: earlier.address },
+  }
+  checkIns = [earlier]
+  clockings = []
   nextId = 9001
 }
 reset()
@@ -52,8 +88,17 @@ function currentDay(): DayState {
 
 const isOwnStaff = (params: Params) => text(params.staff) === String(demoStaff.id)
 
-/** Check-ins saved in this session, newest first, for the footprint and the tests. */
+/** Check-ins made through the clock page, newest first, for the footprint and the statistics. */
 export const savedCheckIns = (): readonly CheckInRecord[] => [...checkIns].reverse()
+
+/** Clock-ins and clock-outs made through the clock page on a day (YYYY-MM-DD). */
+export const clockingsOn = (date: string): readonly Clocking[] => clockings.filter((c) => c.date === date)
+
+function clockIn(type: Clocking['type'], time: string, address: string): void {
+  const d = currentDay()
+  d.latest = { type, time, address }
+  clockings.push({ date: d.date, type, time, address })
+}
 
 const clock: Area = {
   methods: {
@@ -67,7 +112,7 @@ const clock: Area = {
       if (d.work) return refuse('今天已打过上班卡')
       if (!text(params.work_address)) return refuse('请先定位')
       d.work = 1
-      d.latest = { type: '上班打卡', time: text(params.morning), address: text(params.work_address) }
+      clockIn('上班打卡', text(params.morning), text(params.work_address))
       return ok({ work: d.work, off: d.off, caidian: d.latest }, '打卡成功')
     },
     getClockPM: (params) => {
@@ -76,7 +121,7 @@ const clock: Area = {
       if (d.off) return refuse('今天已打过下班卡')
       if (!text(params.off_address)) return refuse('请先定位')
       d.off = 1
-      d.latest = { type: '下班打卡', time: text(params.afternoon), address: text(params.off_address) }
+      clockIn('下班打卡', text(params.afternoon), text(params.off_address))
       return ok({ work: d.work, off: d.off, caidian: d.latest }, '打卡成功')
     },
     // The site check-in: one photo with the position, posted as a form.
@@ -96,7 +141,7 @@ const clock: Area = {
         longitude: text(params.longitude),
         contract_id: text(params.contract_id),
         channel_id: text(params.channel_id),
-        photo: ctx.files.photo.name,
+        photo: storeFormFile(ctx.files.photo, 'clock/'),
       }
       checkIns.push(record)
       currentDay().latest = { type: '踩点', time: record.time, address: record.address }
@@ -104,7 +149,10 @@ const clock: Area = {
     },
   },
   reset,
+  // The check-in photos are stored files.
+  changes: ['upload'],
   kept: keptVariables({
+    clockings: { get: () => clockings, set: (value: Clocking[]) => (clockings = value) },
     day: { get: () => day, set: (value: DayState) => (day = value) },
     checkIns: { get: () => checkIns, set: (value: CheckInRecord[]) => (checkIns = value) },
     nextId: { get: () => nextId, set: (value: number) => (nextId = value) },
