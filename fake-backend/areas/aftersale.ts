@@ -1,7 +1,7 @@
 import { ok, refuse, type Envelope } from '../envelope'
 import { demoStaff } from '../seed'
 import { keptVariables, type Area, type Params } from '../types'
-import { demoProjects } from './projects'
+import { demoProjects, tellProjectList } from './projects'
 import { ensureTimeline, timelineEntries, timelineEntry, type DemoEntry } from './timeline'
 
 /**
@@ -89,6 +89,8 @@ function myRecords(): AfterSaleDemo[] {
   for (const record of records) record.create_time ??= `${record.date} ${record.date_hi}`
   return records
 }
+
+tellProjectList({ afterSalesOpen: () => myRecords().filter((r) => Number(r.sh_status) < 3).length })
 
 function recordOf(id: unknown): AfterSaleDemo | undefined {
   myRecords()

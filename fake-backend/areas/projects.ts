@@ -80,11 +80,19 @@ function seedProjects(): DemoProject[] {
   })
 }
 
-/** The timeline area tells the newest entry of a project (it registers itself, so neither area imports the other). */
-let newestEntryOf: (cid: string) => NewestEntry | undefined = () => undefined
-export function readNewestEntriesWith(reader: (cid: string) => NewestEntry | undefined): void {
-  newestEntryOf = reader
+/** What other areas tell the project list; they register themselves, so that no two areas import each other. */
+const told = {
+  /** The newest entry of a project's timeline. */
+  newestEntry: (_cid: string): NewestEntry | undefined => undefined,
+  /** Devices the staff member installed this month. */
+  installedThisMonth: (): number => 0,
+  /** After-sale jobs of the staff member still to be completed. */
+  afterSalesOpen: (): number => 0,
 }
+export function tellProjectList(part: Partial<typeof told>): void {
+  Object.assign(told, part)
+}
+const newestEntryOf = (cid: string) => told.newestEntry(cid)
 
 /** A colleague's request to join one of the demo staff member's projects. */
 interface JoinRequestRecord {
@@ -171,7 +179,8 @@ const projectsArea: Area = {
       if (!filter) return refuse('筛选条件有误')
       const mine = projects.filter((p) => p.is_join === 2 && filter(p))
       // Each row reads its project's timeline, so only the rows of the page are read.
-      return paged(mine, params.page, 'list', 15, { install: 27, after: 4 }, listRow)
+      const counters = { install: told.installedThisMonth(), after: told.afterSalesOpen() }
+      return paged(mine, params.page, 'list', 15, counters, listRow)
     },
     progressStatus(params: Params) {
       const project = projects.find((p) => String(newestEntryOf(String(p.id))?.id) === text(params.id))
@@ -211,8 +220,8 @@ const projectsArea: Area = {
     projects = seedProjects()
     joinRequests = seedJoinRequests()
   },
-  // A row reads its project's timeline, which is drawn up when first read.
-  changes: ['timeline'],
+  // A row reads its project's timeline, which is drawn up when first read; the counters read the after-sales.
+  changes: ['timeline', 'aftersale'],
   kept: keptVariables({
     projects: { get: () => projects, set: (value: DemoProject[]) => (projects = value) },
     joinRequests: { get: () => joinRequests, set: (value: JoinRequestRecord[]) => (joinRequests = value) },

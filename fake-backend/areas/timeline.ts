@@ -3,7 +3,7 @@ import { ok, refuse, type Envelope } from '../envelope'
 import { demoStaff } from '../seed'
 import type { Area, Params } from '../types'
 import { inventoryCard, projectInventories } from './products'
-import { readNewestEntriesWith, type NewestEntry } from './projects'
+import { tellProjectList, type NewestEntry } from './projects'
 import upload, { storedFileUrl } from './upload'
 
 /**
@@ -316,7 +316,7 @@ function newestEntry(cid: string): NewestEntry | undefined {
     mine: entry.name === demoStaff.name,
   }
 }
-readNewestEntriesWith(newestEntry)
+tellProjectList({ newestEntry })
 
 /** Makes sure a project's timeline exists (the after-sale records live in it). */
 export function ensureTimeline(cid: string): void {
