@@ -1,4 +1,5 @@
 import { ok, paged, refuse } from '../envelope'
+import { demoStaff } from '../seed'
 import { keptVariables, type Area } from '../types'
 
 /** The personal pages: release notes, the archive, the colleague directory and the tools' option lists. */
@@ -161,7 +162,7 @@ const personal: Area = {
         zx_name: '智能家居中心',
         bm_name: '项目部',
         zw_name: '项目经理',
-        entry_time: '2024-09-12',
+        entry_time: demoStaff.entry_time,
         bank_account: bankAccount,
       }),
     updatePersonalCard: (params) => {
