@@ -15,9 +15,12 @@ describe('the product catalogue and the pocket', () => {
     await page.goto(`${phone.baseUrl}/pages/stock/stock`)
     const cards = top(page).locator('[data-test="product-card"]')
     await cards.first().waitFor({ timeout: 15000 })
-    await expect
-      .poll(() => top(page).locator('[data-test="open-search"]').innerText())
-      .toMatch(/可搜索\d+个产品/)
+    // The first tab is chosen and shows its own products, with its own count.
+    const firstTab = top(page).locator('[data-test="group-tab"]').first()
+    expect(await firstTab.innerText()).toBe('智能照明')
+    expect(await firstTab.getAttribute('class')).toContain('chosen')
+    await expect.poll(() => top(page).locator('[data-test="open-search"]').innerText()).toBe('可搜索40个产品')
+    expect(await cards.first().innerText()).toContain('零火开关')
     await shot(page, 'stock-catalogue')
 
     await cards.nth(0).locator('[data-test="card-add"]').click()

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
 import { callsTo, script, scriptReply, refuse } from '@fake-backend/index'
-import { settle } from '../../../tests/mount'
+import { settle, until } from '../../../tests/mount'
 import { withHandClock } from './handClock'
 import { addPocket, delect_kd, readLines } from './pocketStore'
 import StockScreen from './stock.vue'
@@ -91,13 +91,45 @@ describe('the catalogue home', () => {
     expect(stack.routes().at(-1)).toBe('pages/stock/stock')
   })
 
+  const TWO_GROUPS = {
+    errorcode: 0,
+    message: '',
+    data: [
+      { id: 21, title: '智能照明' },
+      { id: 22, title: '安防监控' },
+    ],
+  }
+  it.each<[string, () => void]>([
+    ['the groups answer before the first page', () => {}],
+    [
+      'the first page answers before the groups',
+      () => script('getProductGroup', { kind: 'delay', ms: 150, then: { kind: 'envelope', body: TWO_GROUPS } }),
+    ],
+  ])('shows the first tab with its own products and count when %s', async (_, timing) => {
+    timing()
+    const { top } = await openScreen('pages/stock/stock')
+    await until(() => top().findAll('[data-test="product-card"]').length > 0)
+    await settle(20)
+    const tabs = top().findAll('[data-test="group-tab"]')
+    expect(tabs[0].text()).toBe('智能照明')
+    expect(tabs[0].classes()).toContain('chosen')
+    expect(callsTo('getProductList').at(-1)?.params).toMatchObject({ gid: '21', page: 1 })
+    // The demo's first group holds products 1 to 40.
+    const ids = top()
+      .findAll('[data-test="product-card"]')
+      .map((c) => Number(c.attributes('data-id')))
+    expect(ids).toHaveLength(10)
+    expect(ids.every((id) => id >= 1 && id <= 40)).toBe(true)
+    expect(top().get('[data-test="open-search"]').text()).toBe('可搜索40个产品')
+  })
+
   it('reloads the list for a tapped group and keeps the count when a page is refused', async () => {
     const { top } = await openScreen('pages/stock/stock')
     const count = top().get('[data-test="open-search"]').text()
     scriptReply('getProductList', refuse('演示:拒绝'))
     await top().findAll('[data-test="group-tab"]')[2].trigger('click')
     await settle(20)
-    expect(callsTo('getProductList').at(-1)?.params).toMatchObject({ gid: '3', page: 1, like: '' })
+    expect(callsTo('getProductList').at(-1)?.params).toMatchObject({ gid: '23', page: 1, like: '' })
     expect(top().get('[data-test="open-search"]').text()).toBe(count)
   })
 })
