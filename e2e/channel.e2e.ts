@@ -104,8 +104,7 @@ describe('channels', () => {
 
     await form.locator('.title-bar-button').click()
     await page.locator('[data-test="contact-sheet-row"]', { hasText: '韩梅梅' }).click()
-    await expect.poll(() => form.locator('[data-test="channel-phone"]').inputValue()).toBe('138 1234 5678')
-    await form.locator('[data-test="channel-phone"]').fill('13812345678')
+    await expect.poll(() => form.locator('[data-test="channel-phone"]').inputValue()).toBe('13812345678')
     await form.locator('[data-test="channel-hangye"]').click()
     await page.locator('.picker-cell:visible', { hasText: '设计师' }).click()
     await page.locator('.picker-header-confirm:visible').click()
