@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type PhoneSession, shot, SIGNED_IN } from './browser'
+import { demoCalls, openPhone, type PhoneSession, shot, SIGNED_IN } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -54,8 +54,17 @@ describe('the product catalogue and the pocket', () => {
     await page.getByText('请填写项目地址').waitFor()
     await top(page).locator('[data-test="new-customer"]').click()
     await top(page).locator('[data-test="new-address"]').fill('海棠公馆 2栋301')
-    await top(page).locator('[data-test="freight"]').fill('50')
+    // A money field takes an amount, nothing else, from a decimal keypad.
+    for (const field of ['service', 'freight', 'commission'])
+      expect(await top(page).locator(`[data-test="${field}"]`).getAttribute('inputmode')).toBe('decimal')
+    await top(page).locator('[data-test="freight"]').fill('-50')
     await top(page).locator('[data-test="commission"]').fill('120')
+    await page.waitForTimeout(2100)
+    await top(page).locator('[data-test="generate"]').click()
+    await page.getByText('请填写正确的运费').waitFor()
+    await shot(page, 'stock-pocket-amount-refused')
+    expect(await demoCalls(page, 'getProductInventory')).toHaveLength(0)
+    await top(page).locator('[data-test="freight"]').fill('50')
     await shot(page, 'stock-pocket-filled')
     await page.waitForTimeout(2100)
     await top(page).locator('[data-test="generate"]').click()

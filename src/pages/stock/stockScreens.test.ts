@@ -176,6 +176,40 @@ describe('the pocket page', () => {
     expect(fee()).toBe('0.00')
   })
 
+  // typed 服务费, 运费, 提成; what goes out, or the toast that stops it
+  it.each<[string, string, string, Record<string, string> | string]>([
+    ['abc', '50', '120', '请填写正确的服务费'],
+    ['30', '-50', '120', '请填写正确的运费'],
+    ['30', '50', '99999999999', '请填写正确的提成'],
+    ['30.125', '', '120', '请填写正确的服务费'],
+    ['30', '1e3', '120', '请填写正确的运费'],
+    ['30', '50', '-0', '请填写正确的提成'],
+    ['30', '50', '１２', '请填写正确的提成'],
+    ['30', '', '120', { service: '30', freight: '', ticheng: '120' }],
+    ['0', '0', '0.5', { service: '0', freight: '0', ticheng: '0.5' }],
+    [' 12.50 ', '7.5', '99999999.99', { service: '12.50', freight: '7.5', ticheng: '99999999.99' }],
+  ])('服务费 %j, 运费 %j, 提成 %j: %j', async (service, freight, ticheng, outcome) => {
+    fillPocket()
+    const { top } = await openScreen('pages/stock/pocket')
+    await top().get('[data-test="new-customer"]').trigger('click')
+    await top().get('[data-test="new-address"]').setValue('海棠公馆 2栋301')
+    await top().get('[data-test="service"]').setValue(service)
+    await top().get('[data-test="freight"]').setValue(freight)
+    await top().get('[data-test="commission"]').setValue(ticheng)
+    await top().get('[data-test="generate"]').trigger('click')
+    await settle(20)
+    const sent = callsTo('getProductInventory')
+    if (typeof outcome === 'string') {
+      expect(fake().toasts.at(-1)).toEqual({ title: outcome, icon: 'error' })
+      expect(sent).toHaveLength(0)
+      expect(readLines()).toHaveLength(2)
+      return
+    }
+    expect(sent).toHaveLength(1)
+    expect(sent[0].params).toMatchObject(outcome)
+    expect(fake().toasts.at(-1)).toEqual({ title: '生成清单成功', icon: 'success' })
+  })
+
   it('tells what is missing, sends each line once after a refusal, and opens the new inventory', async () => {
     fillPocket()
     const { top, stack } = await openScreen('pages/stock/pocket')
