@@ -147,7 +147,13 @@ describe('channels', () => {
   })
 
   it("keeps an edited channel's own values across the map picker, whatever draft another form left", async () => {
-    const leftBehind = { name: '旧草稿', phone: '13800000000', hangye: '物业', shenfen: '店长', note: '旧备注' }
+    const leftBehind = {
+      name: '旧草稿',
+      phone: '13800000000',
+      hangye: '物业',
+      shenfen: '店长',
+      note: '旧备注',
+    }
     phone = await openPhone({
       storage: { ...SIGNED_IN, createChannelData: leftBehind, appLocaiotn: { lat: 31.2304, lon: 121.4737 } },
     })
@@ -160,9 +166,10 @@ describe('channels', () => {
     const name = (await detail.locator('[data-test="detail-name"]').innerText()).trim()
     // The edit's channel comes slowly, so the address row is tapped before it is there.
     await page.evaluate(() =>
-      (
-        window as unknown as { __pelmoraDemo: { script(m: string, r: unknown): void } }
-      ).__pelmoraDemo.script('getChannelDetail', { kind: 'late', ms: 1500 }),
+      (window as unknown as { __pelmoraDemo: { script(m: string, r: unknown): void } }).__pelmoraDemo.script(
+        'getChannelDetail',
+        { kind: 'late', ms: 1500 },
+      ),
     )
     await detail.locator('[data-test="detail-name"]').click()
     await onRoute(page, 'pages/channel/createchannel')

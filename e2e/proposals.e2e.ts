@@ -91,7 +91,11 @@ describe('proposals', () => {
     await page.evaluate(() =>
       (
         window as unknown as { __pelmoraDemo: { scriptReply(m: string, body: unknown): void } }
-      ).__pelmoraDemo.scriptReply('getProposalSave', { errorcode: 1, message: '该楼盘房号已有提案', data: null }),
+      ).__pelmoraDemo.scriptReply('getProposalSave', {
+        errorcode: 1,
+        message: '该楼盘房号已有提案',
+        data: null,
+      }),
     )
     await form.locator('[data-test=submit]').click()
     await page.getByText('该楼盘房号已有提案').waitFor()

@@ -103,7 +103,8 @@ describe('the catalogue home', () => {
     ['the groups answer before the first page', () => {}],
     [
       'the first page answers before the groups',
-      () => script('getProductGroup', { kind: 'delay', ms: 150, then: { kind: 'envelope', body: TWO_GROUPS } }),
+      () =>
+        script('getProductGroup', { kind: 'delay', ms: 150, then: { kind: 'envelope', body: TWO_GROUPS } }),
     ],
   ])('shows the first tab with its own products and count when %s', async (_, timing) => {
     timing()
