@@ -187,6 +187,11 @@ function files(id: unknown) {
 
 let proposals = seedProposals()
 
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''))
 
 function save(params: Params) {
@@ -197,7 +202,7 @@ function save(params: Params) {
     ...params,
     id,
     status: 0,
-    create_time: '2027-01-01',
+    create_time: today(),
     staff_name: demoStaff.name,
     staff_photo: demoStaff.photo,
     file_count: 0,
