@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { namedAreas } from './handlers'
 import { fingerprint } from './persist'
-import { demoStaff } from './seed'
+import { callDemo } from './testing'
 
-/** A call to the demo server, as the app makes it. */
-async function call<T = unknown>(
-  method: string,
-  params: Record<string, unknown>,
-): Promise<{ errorcode?: unknown; data: T }> {
-  const reply = await fetch(`https://demo.pelmora.example/quorvex/v1/${method}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: demoStaff.token },
-    body: JSON.stringify(params),
-  })
-  return reply.json()
-}
+const call = callDemo
 
 describe('what the browser demo keeps', () => {
   it('every area takes back the records it kept, after records were entered', async () => {
