@@ -125,6 +125,10 @@ describe('the contract search', () => {
   async function openSearch(opener: ReturnType<typeof defineComponent>, route?: string) {
     const shell = await openPickers(opener, route)
     await shell.stack.open('pages/clock/search')
+    // Like the list page, the search page's module comes on its first opening.
+    await vi.waitFor(() => expect(shell.top().find('[data-test="search-field"]').exists()).toBe(true), {
+      timeout: 5000,
+    })
     await settle(10)
     return shell
   }
