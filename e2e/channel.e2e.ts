@@ -95,7 +95,9 @@ describe('channels', () => {
     const { page } = phone
     // The home tab stores the city of the phone's position, to which the map's place search is limited.
     await page.goto(`${phone.baseUrl}/pages/tabbar/index`)
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('pelmora:appCity'))).toBe('"成都市"')
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('pelmora:appCity')), { timeout: 15000 })
+      .toBe('"成都市"')
     await page.goto(`${phone.baseUrl}/pages/channel/channel`)
     await topPage(page).locator('[data-test="channel-row"]').first().waitFor({ timeout: 15000 })
     await topPage(page).locator('.title-bar-button').click()

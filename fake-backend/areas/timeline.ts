@@ -112,9 +112,29 @@ function postedAt(k: number, seed: number): Date {
 
 type EntryFields = Omit<DemoEntry, 'id' | 'cid' | 'name' | 'photo' | 'date' | 'date_hi'>
 /** What kind of entry to post in a project, at a time. */
-type Shape = (project: { cid: string; at: Date }) => EntryFields
+type Shape = (project: { cid: string; at: Date; seed: number }) => EntryFields
 
 const base = { note: '', jd_icon: '', files: [], upload_access: false }
+
+/** Messages and notices that differ from project to project. */
+const MESSAGES = [
+  '明天上午九点进场，请物业开通货梯。',
+  '业主周六在家，上午可以上门调试。',
+  '弱电箱位置已和业主确认，按图纸施工。',
+  '材料明天到货，请安排人签收。',
+  '业主想把客厅筒灯换成无主灯方案，下周面谈。',
+]
+const NOTICES = [
+  '本周六小区停电检修，施工暂停一天。',
+  '物业通知：装修时间为工作日 8:30–18:00。',
+  '电梯维保，本周三货梯停用一天。',
+]
+const REPLIES = [
+  '收到，已安排师傅上门。',
+  '好的，明天给您回复。',
+  '已转告业主，谢谢。',
+  '明白，按新方案备货。',
+]
 
 /**
  * A card of one of the project's own inventories, closed (2) or still open (1); the card's
@@ -137,7 +157,7 @@ const SHAPES: Shape[] = [
     files: pictures(3, '交底'),
     upload_access: true,
   }),
-  () => ({ ...base, jd_number: 0, jd_name: '', note: '明天上午九点进场，请物业开通货梯。' }),
+  ({ seed }) => ({ ...base, jd_number: 0, jd_name: '', note: MESSAGES[seed % MESSAGES.length] }),
   () => ({
     ...base,
     jd_number: 2,
@@ -174,7 +194,7 @@ const SHAPES: Shape[] = [
     auditor: '刘建国',
   }),
   ({ cid }) => inventoryEntry(cid, '产品清单', 2),
-  () => ({ ...base, jd_number: 'notice', jd_name: '', note: '本周六小区停电检修，施工暂停一天。' }),
+  ({ seed }) => ({ ...base, jd_number: 'notice', jd_name: '', note: NOTICES[seed % NOTICES.length] }),
   () => ({
     ...base,
     jd_number: 4,
@@ -244,7 +264,7 @@ const SHAPES: Shape[] = [
     upload_access: true,
     sh_status: 2,
   }),
-  () => ({ ...base, jd_number: 0, jd_name: '', note: '收到，已安排师傅上门。' }),
+  ({ seed }) => ({ ...base, jd_number: 0, jd_name: '', note: REPLIES[seed % REPLIES.length] }),
   () => ({
     ...base,
     jd_number: 9,
@@ -256,6 +276,14 @@ const SHAPES: Shape[] = [
     sh_status: 1,
   }),
 ]
+
+/**
+ * Which kind entry `i` (0 the oldest) of `count` is. The kinds run in their cycle, so that the
+ * newest page shows the cards that take a tap (pictures to add, an installation to approve,
+ * after-sales in every state); where the cycle stands differs a little from project to project.
+ */
+const shapeOf = (i: number, count: number, seed: number) =>
+  (i + 2 * SHAPES.length - (count % SHAPES.length) - (seed % 3)) % SHAPES.length
 
 let nextEntryId = 1
 /** A project's timeline, newest first: its own length, its own order of cards and its own times. */
@@ -273,7 +301,7 @@ function buildTimeline(cid: string, count: number): DemoEntry[] {
       photo: poster.photo,
       date: dayOf(at),
       date_hi: timeOf(at),
-      ...SHAPES[(i + seed) % SHAPES.length]({ cid, at }),
+      ...SHAPES[shapeOf(i, count, seed)]({ cid, at, seed }),
     })
   }
   return entries.reverse()
