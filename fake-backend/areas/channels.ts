@@ -186,10 +186,7 @@ const channelsArea: Area = {
   kept: keptVariables({
     channels: { get: () => channels, set: (value: ChannelRecord[]) => (channels = value) },
     nextId: { get: () => nextId, set: (value: number) => (nextId = value) },
-    follows: {
-      get: () => follows.saved(),
-      set: (value: ReturnType<typeof follows.saved>) => follows.restore(value),
-    },
+    follows: follows.kept,
   }),
 }
 

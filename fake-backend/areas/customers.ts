@@ -212,10 +212,7 @@ const customersArea: Area = {
   kept: keptVariables({
     customers: { get: () => customers, set: (value: ContractCustomer[]) => (customers = value) },
     nextId: { get: () => nextId, set: (value: number) => (nextId = value) },
-    follows: {
-      get: () => follows.saved(),
-      set: (value: ReturnType<typeof follows.saved>) => follows.restore(value),
-    },
+    follows: follows.kept,
   }),
 }
 

@@ -267,10 +267,7 @@ const sales: Area = {
   kept: keptVariables({
     contacts: { get: () => contacts, set: (value: SalesContact[]) => (contacts = value) },
     nextId: { get: () => nextId, set: (value: number) => (nextId = value) },
-    follows: {
-      get: () => follows.saved(),
-      set: (value: ReturnType<typeof follows.saved>) => follows.restore(value),
-    },
+    follows: follows.kept,
   }),
 }
 
