@@ -141,8 +141,9 @@ describe('the demo figures', () => {
     const hhmm = `${pad(now.getHours())}:${pad(now.getMinutes())}`
     const todays = (await call<{ type: string; time: string }[]>('getDay', { ...me, date: today() })).data
     expect(todays.every((r) => r.time <= hhmm)).toBe(true)
-    const latest = (await call<{ caidian: { type: string; time: string } }>('getClockDay', me)).data.caidian
-    expect(todays).toContainEqual(expect.objectContaining({ type: latest.type, time: latest.time }))
+    const latest = (await call<{ caidian: { type?: string; time?: string } }>('getClockDay', me)).data.caidian
+    if (latest.type)
+      expect(todays).toContainEqual(expect.objectContaining({ type: latest.type, time: latest.time }))
   })
 
   it('length of service counts from the entry date the archive shows', async () => {

@@ -48,10 +48,15 @@ let checkIns: CheckInRecord[]
 let clockings: Clocking[]
 let nextId: number
 
-/** A site check-in the staff member made earlier today (two hours ago, or at midnight when that was yesterday). */
-function checkInEarlierToday(): CheckInRecord {
+/**
+ * A site check-in the staff member made earlier today: two hours ago once the working day has
+ * begun; on the first of a month, whose footprint would otherwise be empty, also before then.
+ */
+function checkInEarlierToday(): CheckInRecord | undefined {
   const now = new Date()
-  const at = new Date(Math.max(now.getTime() - 2 * 3_600_000, new Date(today() + 'T00:00').getTime()))
+  const midnight = new Date(today() + 'T00:00').getTime()
+  const at = new Date(Math.max(now.getTime() - 2 * 3_600_000, midnight))
+  if (at.getHours() < 8 && now.getDate() !== 1) return undefined
   return {
     id: 9000,
     date: today(),
@@ -68,13 +73,9 @@ function checkInEarlierToday(): CheckInRecord {
 
 function reset(): void {
   const earlier = checkInEarlierToday()
-  day = {
-    date: today(),
-    work: 0,
-    off: 0,
-    latest: { type: '踩点', time: earlier.time, address: earlier.address },
-  }
-  checkIns = [earlier]
+  const latest = earlier ? { type: '踩点', time: earlier.time, address: earlier.address } : null
+  day = { date: today(), work: 0, off: 0, latest }
+  checkIns = earlier ? [earlier] : []
   clockings = []
   nextId = 9001
 }
