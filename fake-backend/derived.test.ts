@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { callDemo as call } from './testing'
+import { resetBackend } from './handlers'
 import { demoStaff } from './seed'
 
 /**
@@ -37,7 +38,26 @@ async function allRows<T>(method: string, params: Record<string, unknown>, at: '
 
 const PROJECTS = ['3001', '3002', '3005', '3008', '3010']
 
-describe('the demo figures', () => {
+/** The demo's records run back from now: the figures hold on any day, at the turns of a month and a year too. */
+const DAYS = [
+  ['today', undefined],
+  ['in the middle of a month', '2027-01-20T10:00:00'],
+  ['just after midnight on the first of a month', '2027-03-01T00:20:00'],
+  ['late on the last day of a year', '2027-12-31T23:40:00'],
+] as const
+
+describe.each(DAYS)('the demo figures, %s', (_when, at) => {
+  beforeAll(() => {
+    if (!at) return
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(at))
+    resetBackend()
+  })
+  afterAll(() => {
+    vi.useRealTimers()
+    resetBackend()
+  })
+
   it.each(PROJECTS)('project %s: the commission total is its cards, and each card its rows', async (id) => {
     const total = (await call('commissionStatic', { id })).data
     const staff = (await call<{ tc_sum: unknown; tc: { tc_price: string }[] }>('staffCommission', { id }))

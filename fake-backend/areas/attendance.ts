@@ -19,11 +19,12 @@ const STAFF = [
   { id: 1047, name: '陈立' },
   { id: 1052, name: '赵雪' },
 ]
+/** Where the check-ins were made: the demo's first projects, at their addresses in Chengdu. */
 const SITES = [
-  { address: '成都市滨江花园', fanghao: '3栋1202', where: '四川省成都市锦江区滨江东路88号' },
-  { address: '成都市翠湖天地', fanghao: '7号楼601', where: '四川省成都市高新区天府三街199号' },
-  { address: '成都市麓湖生态城', fanghao: '别墅C-12', where: '四川省成都市天府新区麓湖路1号' },
-  { address: '成都市金桥国际公寓', fanghao: 'B座2105', where: '四川省成都市武侯区人民南路四段27号' },
+  { address: '滨江花园', fanghao: '3栋1202', where: '四川省成都市锦江区滨江东路88号' },
+  { address: '翠湖天地', fanghao: '7号楼601', where: '四川省成都市高新区天府三街199号' },
+  { address: '金桥国际公寓', fanghao: 'B座2105', where: '四川省成都市武侯区人民南路四段27号' },
+  { address: '星河湾', fanghao: '12栋301', where: '四川省成都市天府新区麓湖路1号' },
 ]
 const NOTES = ['全屋智能照明调试', '安防摄像头安装', '窗帘电机更换', '温控面板维修', '网络布线验收', '']
 const CHANNELS = ['锦程装饰', '', '优家设计', '', '']
@@ -82,15 +83,17 @@ function seededDay(year: number, month: number, i: number, count: number, curren
 
 function seedCheckIns(): CheckIn[] {
   const rows: CheckIn[] = []
+  // No one checks in on a site on a day of leave.
+  const onLeave = approvedLeaveDays(demoStaff.id)
   for (let back = 0; back < 4; back++) {
     const { year, month } = monthBack(back)
     // The oldest month has no check-ins at all.
     const count = back === 3 ? 0 : 9 - back * 2
     for (let i = 0; i < count; i++) {
-      const at = seededDay(year, month, i, count, back === 0)
-      if (!at) continue
       const who = STAFF[i % STAFF.length]
-      const site = SITES[(i + back) % SITES.length]
+      const at = seededDay(year, month, i, count, back === 0)
+      if (!at || (who.id === demoStaff.id && onLeave.has(dayText(at)))) continue
+      const site = SITES[(i + back + Math.floor(i / STAFF.length)) % SITES.length]
       const time = `${pad(9 + (i % 8))}:${pad((i * 13) % 60)}`
       rows.push({
         staff: who.id,
