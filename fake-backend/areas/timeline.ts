@@ -105,9 +105,9 @@ const approvalTimeOf = (d: Date) =>
 /** A number of each project's own, so that no two projects tell the same story. */
 const projectSeed = (cid: string) => [...cid].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 100_003, 7)
 
-/** When entry `k` (0 the newest) was posted: the newest a couple of hours ago, the others about half a day apart. */
+/** When entry `k` (0 the newest) was posted: the newest between two hours and a day ago, the others about half a day apart. */
 function postedAt(k: number, seed: number): Date {
-  return new Date(Date.now() - (120 + k * 660 + ((k * 37 + seed) % 90)) * 60_000)
+  return new Date(Date.now() - (120 + ((seed * 37) % 1320) + k * 660 + ((k * 37 + seed) % 90)) * 60_000)
 }
 
 type EntryFields = Omit<DemoEntry, 'id' | 'cid' | 'name' | 'photo' | 'date' | 'date_hi'>
