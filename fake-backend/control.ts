@@ -8,7 +8,11 @@ export type Scripted =
   | { kind: 'network' }
   | { kind: 'delay'; ms: number; then?: Scripted }
 
-export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | null
+/**
+ * Every method failing alike, for sweeps over all screens: `noData` is the odd
+ * reply that passes the reply rules (code 0) with no data at all.
+ */
+export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | 'noData' | null
 
 interface Script {
   reply: Scripted
@@ -18,6 +22,9 @@ interface Script {
 
 const scripts = new Map<string, Script[]>()
 let failureMode: FailureMode = null
+/** Methods that answer late, to play a slow server ('*' for all). */
+const slowMethods = new Set<string>()
+export const SLOW_REPLY_MS = 3000
 const calls: { method: string; params: Record<string, unknown>; token: string }[] = []
 
 /** Scripts the next reply (or the next `times` replies) of one method or fixed path. */
@@ -53,8 +60,17 @@ export function getFailureMode(): FailureMode {
 export function failureReply(mode: Exclude<FailureMode, null>): Scripted {
   if (mode === 'refusal')
     return { kind: 'envelope', body: { errorcode: 1, message: '演示:服务器拒绝了请求', data: null } }
+  if (mode === 'noData') return { kind: 'envelope', body: { errorcode: 0, message: '', data: null } }
   return { kind: mode }
 }
+
+/** Makes these methods (or '*', all of them) answer `SLOW_REPLY_MS` late; an empty list ends it. */
+export function setSlowMethods(methods: readonly string[]): void {
+  slowMethods.clear()
+  for (const m of methods) if (m.trim()) slowMethods.add(m.trim())
+}
+
+export const isSlow = (method: string): boolean => slowMethods.has('*') || slowMethods.has(method)
 
 export function recordCall(method: string, params: Record<string, unknown>, token: string): void {
   calls.push({ method, params, token })
@@ -68,5 +84,6 @@ export function callsTo(method?: string) {
 export function resetControl(): void {
   scripts.clear()
   failureMode = null
+  slowMethods.clear()
   calls.length = 0
 }

@@ -3,7 +3,9 @@ import {
   callsTo,
   failureReply,
   getFailureMode,
+  isSlow,
   recordCall,
+  SLOW_REPLY_MS,
   resetControl,
   takeScript,
   type Scripted,
@@ -109,6 +111,7 @@ async function answer(name: string, request: Request): Promise<Response> {
     files,
   }
   recordCall(name, params, ctx.token)
+  if (isSlow(name)) await delay(SLOW_REPLY_MS)
   const scripted = takeScript(name)
   if (scripted) return play(scripted)
   const mode = getFailureMode()
