@@ -121,9 +121,9 @@ describe('after-sale service', () => {
 
     // A slow server: the user goes back before it has answered.
     await page.evaluate(() =>
-      (
-        window as unknown as { __pelmoraDemo: { setSlowMethods(m: string[]): void } }
-      ).__pelmoraDemo.setSlowMethods(['saveRepairsData']),
+      (window as unknown as { __pelmoraDemo: { slowDown(m: string[]): void } }).__pelmoraDemo.slowDown([
+        'saveRepairsData',
+      ]),
     )
     await accept.locator('[data-test="accept"]').click()
     await page.locator('.title-bar-back:visible').last().click()

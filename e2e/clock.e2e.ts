@@ -56,9 +56,9 @@ describe('clocking in', () => {
 
     // Back on the clock page with a slow server: the fix comes before today's record.
     await page.evaluate(() =>
-      (
-        window as unknown as { __pelmoraDemo: { setSlowMethods(m: string[]): void } }
-      ).__pelmoraDemo.setSlowMethods(['getClockDay']),
+      (window as unknown as { __pelmoraDemo: { slowDown(m: string[]): void } }).__pelmoraDemo.slowDown([
+        'getClockDay',
+      ]),
     )
     await page.locator('.title-bar-back:visible').last().click()
     await page.waitForURL((url) => url.pathname === '/pages/tabbar/index')

@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { callsTo, resetBackend, handlers } from './handlers'
-import { script, scriptReply, setFailureMode, setSlowMethods, type FailureMode } from './control'
+import { script, scriptReply, setFailureMode, slowDown, type FailureMode } from './control'
 
 /** The demo back end in the browser, with a handle the browser tests script it through. */
 export async function startDemoBackend(): Promise<void> {
@@ -17,9 +17,9 @@ export async function startDemoBackend(): Promise<void> {
   const search = new URLSearchParams(location.search)
   const failure = search.get('demoFailure') as FailureMode
   if (failure) setFailureMode(failure)
-  // A slow server: `?demoSlow=getClockDay,saveRepairsData` (or `*`) answers those methods late.
-  setSlowMethods((search.get('demoSlow') ?? '').split(','))
+  // A slow server: `?demoSlow=getClockDay,saveRepairsData` answers those methods late.
+  slowDown((search.get('demoSlow') ?? '').split(','))
   Object.assign(window, {
-    __pelmoraDemo: { script, scriptReply, setFailureMode, setSlowMethods, callsTo, reset: resetBackend },
+    __pelmoraDemo: { script, scriptReply, setFailureMode, slowDown, callsTo, reset: resetBackend },
   })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/core/server/request'
 import { SLOW_REPLY_MS } from './control'
-import { setFailureMode, setSlowMethods } from './index'
+import { setFailureMode, slowDown } from './index'
 
 describe('the demo back end as a user of the browser demo can play it', () => {
   it('answers every method with code 0 and no data in the "noData" mode', async () => {
@@ -11,7 +11,7 @@ describe('the demo back end as a user of the browser demo can play it', () => {
   })
 
   it('answers the slow methods late and the others at once', async () => {
-    setSlowMethods(['getClockDay'])
+    slowDown(['getClockDay'])
     const started = Date.now()
     const slow = api.getClockDay({}).then(() => Date.now() - started)
     const quick = api.getNotYet({}).then(() => Date.now() - started)

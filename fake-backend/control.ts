@@ -8,6 +8,15 @@ export type Scripted =
   | { kind: 'network' }
   | { kind: 'delay'; ms: number; then?: Scripted }
 
+/** The seeded answer, given only after `ms`: a slow server. */
+export interface LateReply {
+  kind: 'late'
+  ms: number
+}
+
+/** How late a method of the browser demo's `?demoSlow=` list answers. */
+export const SLOW_REPLY_MS = 3000
+
 /**
  * Every method failing alike, for sweeps over all screens: `noData` is the odd
  * reply that passes the reply rules (code 0) with no data at all.
@@ -15,20 +24,17 @@ export type Scripted =
 export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | 'noData' | null
 
 interface Script {
-  reply: Scripted
+  reply: Scripted | LateReply
   /** How many more calls it answers; Infinity for all. */
   times: number
 }
 
 const scripts = new Map<string, Script[]>()
 let failureMode: FailureMode = null
-/** Methods that answer late, to play a slow server ('*' for all). */
-const slowMethods = new Set<string>()
-export const SLOW_REPLY_MS = 3000
 const calls: { method: string; params: Record<string, unknown>; token: string }[] = []
 
 /** Scripts the next reply (or the next `times` replies) of one method or fixed path. */
-export function script(method: string, reply: Scripted, times = 1): void {
+export function script(method: string, reply: Scripted | LateReply, times = 1): void {
   const list = scripts.get(method) ?? []
   list.push({ reply, times })
   scripts.set(method, list)
@@ -39,13 +45,18 @@ export function scriptReply(method: string, body: Envelope, times = 1): void {
   script(method, { kind: 'envelope', body }, times)
 }
 
-export function takeScript(method: string): Scripted | undefined {
+export function takeScript(method: string): Scripted | LateReply | undefined {
   const list = scripts.get(method)
   if (!list?.length) return undefined
   const first = list[0]
   first.times -= 1
   if (first.times <= 0) list.shift()
   return first.reply
+}
+
+/** A slow server: every later call of these methods gets its seeded answer `SLOW_REPLY_MS` late. */
+export function slowDown(methods: readonly string[]): void {
+  for (const m of methods) if (m.trim()) script(m.trim(), { kind: 'late', ms: SLOW_REPLY_MS }, Infinity)
 }
 
 /** Makes every method fail the same way, for sweeps over all screens. */
@@ -64,14 +75,6 @@ export function failureReply(mode: Exclude<FailureMode, null>): Scripted {
   return { kind: mode }
 }
 
-/** Makes these methods (or '*', all of them) answer `SLOW_REPLY_MS` late; an empty list ends it. */
-export function setSlowMethods(methods: readonly string[]): void {
-  slowMethods.clear()
-  for (const m of methods) if (m.trim()) slowMethods.add(m.trim())
-}
-
-export const isSlow = (method: string): boolean => slowMethods.has('*') || slowMethods.has(method)
-
 export function recordCall(method: string, params: Record<string, unknown>, token: string): void {
   calls.push({ method, params, token })
 }
@@ -84,6 +87,5 @@ export function callsTo(method?: string) {
 export function resetControl(): void {
   scripts.clear()
   failureMode = null
-  slowMethods.clear()
   calls.length = 0
 }

@@ -3,9 +3,7 @@ import {
   callsTo,
   failureReply,
   getFailureMode,
-  isSlow,
   recordCall,
-  SLOW_REPLY_MS,
   resetControl,
   takeScript,
   type Scripted,
@@ -111,9 +109,9 @@ async function answer(name: string, request: Request): Promise<Response> {
     files,
   }
   recordCall(name, params, ctx.token)
-  if (isSlow(name)) await delay(SLOW_REPLY_MS)
   const scripted = takeScript(name)
-  if (scripted) return play(scripted)
+  if (scripted?.kind === 'late') await delay(scripted.ms)
+  else if (scripted) return play(scripted)
   const mode = getFailureMode()
   if (mode) return play(failureReply(mode))
   const open = opensWithoutSignIn(name)
