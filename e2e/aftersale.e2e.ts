@@ -18,6 +18,28 @@ const topPage = (page: Page): Locator => page.locator('.stack-entry.is-top')
 const onRoute = (page: Page, path: string) =>
   page.waitForURL((url) => url.pathname === `/${path}`, { timeout: 15000 })
 
+/** Tomorrow at `time` from the acceptance screen's wheel; the appointment as the screen then shows it. */
+async function chooseAppointment(
+  page: Page,
+  accept: Locator,
+  time: string,
+  shotName?: string,
+): Promise<string> {
+  await accept.locator('[data-test="appointment"]').click()
+  await page.locator('ion-datetime').waitFor()
+  if (shotName) await shot(page, shotName)
+  const soon = await page.evaluate((at) => {
+    const d = new Date(Date.now() + 86_400_000)
+    const p = (n: number) => String(n).padStart(2, '0')
+    const value = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${at}`
+    ;(document.querySelector('ion-datetime') as HTMLElement & { value: string }).value = value
+    return `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日 ${at}`
+  }, time)
+  await page.locator('[data-test="appointment-confirm"]').click()
+  await expect.poll(() => accept.locator('[data-test="appointment-text"]').textContent()).toBe(soon)
+  return soon
+}
+
 describe('after-sale service', () => {
   it('carries a request from acceptance through the work to its rating', async () => {
     phone = await openPhone({ storage: SIGNED_IN })
@@ -42,18 +64,7 @@ describe('after-sale service', () => {
     await accept.locator('[data-test="repairer"]').first().waitFor()
     await accept.getByText('查看项目').waitFor()
     await accept.locator('[data-test="repairer"]').nth(1).click()
-    await accept.locator('[data-test="appointment"]').click()
-    await page.locator('ion-datetime').waitFor()
-    await shot(page, 'aftersale-picker')
-    const soon = await page.evaluate(() => {
-      const d = new Date(Date.now() + 86_400_000)
-      const p = (n: number) => String(n).padStart(2, '0')
-      const value = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T10:00`
-      ;(document.querySelector('ion-datetime') as HTMLElement & { value: string }).value = value
-      return `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日 10:00`
-    })
-    await page.locator('[data-test="appointment-confirm"]').click()
-    await expect.poll(() => accept.locator('[data-test="appointment-text"]').textContent()).toBe(soon)
+    const soon = await chooseAppointment(page, accept, '10:00', 'aftersale-picker')
     await shot(page, 'aftersale-accept')
     await accept.locator('[data-test="accept"]').click()
 
@@ -107,17 +118,7 @@ describe('after-sale service', () => {
     const accept = topPage(page)
     await accept.locator('[data-test="repairer"]').first().waitFor()
     await accept.locator('[data-test="repairer"]').first().click()
-    await accept.locator('[data-test="appointment"]').click()
-    await page.locator('ion-datetime').waitFor()
-    const soon = await page.evaluate(() => {
-      const d = new Date(Date.now() + 86_400_000)
-      const p = (n: number) => String(n).padStart(2, '0')
-      const value = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T15:30`
-      ;(document.querySelector('ion-datetime') as HTMLElement & { value: string }).value = value
-      return `${d.getFullYear()}年${p(d.getMonth() + 1)}月${p(d.getDate())}日 15:30`
-    })
-    await page.locator('[data-test="appointment-confirm"]').click()
-    await expect.poll(() => accept.locator('[data-test="appointment-text"]').textContent()).toBe(soon)
+    const soon = await chooseAppointment(page, accept, '15:30')
 
     // A slow server: the user goes back before it has answered.
     await page.evaluate(() =>
