@@ -107,16 +107,22 @@ describe('training videos', () => {
       return v.currentTime
     })
     await top(page).locator('[data-test="video-row"]').first().click()
-    await expect.poll(() => reports(page).then((r) => r.at(-1))).toEqual({
-      video_id: '1001',
-      duration: watched,
-      complete: '0',
-    })
+    await expect
+      .poll(() => reports(page).then((r) => r.at(-1)))
+      .toEqual({
+        video_id: '1001',
+        duration: watched,
+        complete: '0',
+      })
     // The record is asked for after the report, so the new player starts where the user was, not at 2 s.
     await expect
       .poll(() => top(page).locator('video').getAttribute('data-asked-start'), { timeout: 8000 })
       .toBe(String(watched))
-    expect(await top(page).locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+    expect(
+      await top(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    ).toBe(true)
     await shot(page, 'courses-video-same-row')
     expect(phone.errors).toEqual([])
   })

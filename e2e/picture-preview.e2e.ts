@@ -42,9 +42,9 @@ describe('the picture preview', () => {
     await card.waitFor({ timeout: 15000 })
     await card.scrollIntoViewIfNeeded()
     const caption = async (n: number) =>
-      decodeURIComponent((await card.locator('[data-test="tile"] img').nth(n).getAttribute('src')) ?? '').match(
-        /font-family="sans-serif">([^<]+)</,
-      )?.[1]
+      decodeURIComponent(
+        (await card.locator('[data-test="tile"] img').nth(n).getAttribute('src')) ?? '',
+      ).match(/font-family="sans-serif">([^<]+)</)?.[1]
     const third = await caption(2)
     expect(third).toMatch(/ 3$/)
     await card.locator('[data-test="tile"]').nth(2).click()

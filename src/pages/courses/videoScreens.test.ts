@@ -144,7 +144,9 @@ describe('the video page', () => {
     await top().findAll('[data-test="video-row"]')[0].trigger('click')
     await settle(20)
     const order = callsTo()
-      .filter((c) => c.method === 'saveDuration' || (c.method === 'getCourseVedio' && c.params.page === undefined))
+      .filter(
+        (c) => c.method === 'saveDuration' || (c.method === 'getCourseVedio' && c.params.page === undefined),
+      )
       .map((c) => c.method)
     expect(order).toEqual(['getCourseVedio', 'saveDuration', 'getCourseVedio'])
     const video = top().get('video').element as HTMLVideoElement
