@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
 import { settle } from '../../../tests/mount'
+import { sourceFolder } from '@/platform/downloads'
 import { progressPercent, sharesAsPicture } from './attachment'
 
 const fake = () => platform as FakePlatform
@@ -92,7 +93,9 @@ describe('proposal attachment page', () => {
     task.finish(200)
     await settle()
     expect(text()).toContain('其他应用打开')
-    expect(fake().storage.get('download:报价单.pdf')).toBe('/data/pelmora/_downloads/报价单.pdf')
+    expect(fake().storage.get('download:报价单.pdf')).toEqual({
+      [PLAN.url]: `/data/pelmora/_downloads/${sourceFolder(PLAN.url)}/报价单.pdf`,
+    })
     expect(fake().storage.get('fileJson')).toBe(',报价单.pdf')
     expect(fake().storage.get('filesParams')).toBe('')
 
@@ -143,7 +146,9 @@ describe('proposal attachment page', () => {
     fake().storage.set('filesParams', { name, url: 'https://demo.pelmora.example/files/x' })
     await openPage('pages/proposal/enclosure')
     await tap('[data-test=attachment-download]')
-    expect(fake().storage.get(key)).toMatch(/_downloads\/[^/]+$/)
+    expect(fake().storage.get(key)).toEqual({
+      'https://demo.pelmora.example/files/x': expect.stringMatching(/_downloads\/[0-9a-f]{16}\/[^/]+$/),
+    })
     expect(fake().storage.get('token')).toBe('secret-token')
     expect(fake().storage.get('hasLogin')).toBe(true)
     expect(fake().storage.get('userID')).toBe(1024)
@@ -205,13 +210,40 @@ describe('product attachment page', () => {
     expect(text()).toContain('安装手册.pdf')
   })
 
-  it('opens a file of a name downloaded before, from the other page, without a new download', async () => {
-    fake().storage.set('download:安装手册.pdf', '/data/pelmora/_downloads/安装手册.pdf')
+  it.each([
+    ['the same address', { [PRODUCT_FILE.url]: '/data/pelmora/_downloads/1/安装手册.pdf' }, true],
+    [
+      'another address',
+      { 'https://elsewhere.example/other.pdf': '/data/pelmora/_downloads/2/安装手册.pdf' },
+      false,
+    ],
+    ['no known address (kept before addresses were)', '/data/pelmora/_downloads/安装手册.pdf', false],
+  ])('takes a download of that name from %s as this file: %s', async (_label, stored, downloaded) => {
+    fake().storage.set('download:安装手册.pdf', stored)
     await openPage('pages/stock/enclosure')
-    platform.bus.emit('update', { ...PRODUCT_FILE, url: 'https://elsewhere.example/other.pdf' })
+    platform.bus.emit('update', PRODUCT_FILE)
     await settle()
-    expect(text()).toContain('其他应用打开')
-    expect(text()).not.toContain('注：可下载后分享')
+    expect(text().includes('其他应用打开')).toBe(downloaded)
+    expect(text().includes('注：可下载后分享')).toBe(!downloaded)
+  })
+
+  it('keeps two files of one name from two addresses apart, and opens each its own', async () => {
+    const other = { ...PRODUCT_FILE, url: 'https://demo.pelmora.example/files/manual-v2.pdf' }
+    await openPage('pages/stock/enclosure')
+    platform.bus.emit('update', PRODUCT_FILE)
+    await settle()
+    await tap('[data-test=attachment-download]')
+    platform.bus.emit('update', other)
+    await settle()
+    // Another project's file of the same name is not taken for the one downloaded.
+    expect(text()).not.toContain('其他应用打开')
+    await tap('[data-test=attachment-download]')
+    await tap('[data-test=attachment-open]')
+    expect([...fake().downloads.files.values()]).toEqual([PRODUCT_FILE.url, other.url])
+    expect(Object.keys(fake().storage.get('download:安装手册.pdf') as object)).toEqual([
+      PRODUCT_FILE.url,
+      other.url,
+    ])
   })
 
   it('removes the hand-over record after its download as well', async () => {
