@@ -74,7 +74,8 @@ describe('a disk video', () => {
     phone = await openPhone({ storage: SIGNED_IN })
     const { page } = phone
     await page.addInitScript(() => {
-      HTMLElement.prototype.requestFullscreen = () => Promise.reject(new TypeError('Permissions check failed'))
+      HTMLElement.prototype.requestFullscreen = () =>
+        Promise.reject(new TypeError('Permissions check failed'))
     })
     await page.goto(`${phone.baseUrl}/pages/disk/disk?id=6&title=新人培训&icon=YY`)
     const folder = topPage(page)
