@@ -103,6 +103,15 @@ describe('proposal attachment page', () => {
     expect(fake().downloads.opened).toEqual(['报价单.pdf'])
   })
 
+  it('tells a file that cannot be opened', async () => {
+    fake().storage.set('filesParams', PLAN)
+    fake().downloads.openResult = { ok: false, message: 'No app found' }
+    await openPage('pages/proposal/enclosure')
+    await tap('[data-test=attachment-download]')
+    await tap('[data-test=attachment-open]')
+    expect(fake().toasts).toEqual([{ title: '无法打开该文件,请稍后再试', icon: 'none' }])
+  })
+
   it('adds each further download to the list of downloaded names', async () => {
     fake().storage.set('fileJson', ',报价单.pdf')
     fake().storage.set('filesParams', {
@@ -284,6 +293,30 @@ describe('share sheet', () => {
     ])
     await settle(20)
     expect(sheetShown()).toBe(stillOpen)
+  })
+
+  it.each([
+    [
+      'a picture share that failed',
+      '现场照片.png',
+      { ok: false, reason: 'failed', message: 'x' },
+      ['分享失败,请稍后再试'],
+    ],
+    [
+      'a link share the phone cannot do',
+      'plan.docx',
+      { ok: false, reason: 'unavailable', message: '' },
+      ['当前设备不支持分享'],
+    ],
+    ['a share sheet the user closed', 'plan.docx', { ok: false, reason: 'cancelled', message: '' }, []],
+  ] as const)('tells %s', async (_label, name, result, toasts) => {
+    fake().wechat.result = result
+    fake().storage.set('filesParams', { name, url: 'https://demo.pelmora.example/files/f' })
+    await openPage('pages/proposal/enclosure')
+    await tap('.title-bar-button')
+    await tap('[data-test=share-wechat]')
+    await settle()
+    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
   })
 
   it('opens and closes with the title-bar button', async () => {

@@ -8,6 +8,7 @@
  */
 import { platform } from '@/platform'
 import { asRecord, asText } from '@/core/server/read'
+import { shareFailureText, type ShareResult } from '@/platform/wechat'
 
 export interface AttachmentRecord {
   /** The file's name with its extension; the page's heading and, with `url`, the file's identity on the phone. */
@@ -130,10 +131,13 @@ export function forgetDownloads(): void {
   platform.storage.remove(FILE_JSON_KEY)
 }
 
-/** Shares to one WeChat friend; true when the share sheet should close (a link share). */
+/**
+ * Shares to one WeChat friend; true when the share sheet should close (a link
+ * share). A share that cannot be done is told; one the user closed is not.
+ */
 export async function shareAttachment(record: AttachmentRecord): Promise<boolean> {
   if (sharesAsPicture(record.name)) {
-    logShare(await platform.wechat.shareImage(record.url))
+    tellShare(await platform.wechat.shareImage(record.url))
     return false
   }
   void platform.wechat
@@ -143,10 +147,11 @@ export async function shareAttachment(record: AttachmentRecord): Promise<boolean
       summary: record.name,
       thumbnail: new URL(FILE_PICTURE, location.href).href,
     })
-    .then(logShare)
+    .then(tellShare)
   return true
 }
 
-function logShare(result: { ok: boolean; message?: string }): void {
-  if (!result.ok) console.warn('分享失败', result.message)
+function tellShare(result: ShareResult): void {
+  const text = shareFailureText(result)
+  if (text) void platform.feedback.toast({ title: text, icon: 'none' })
 }
