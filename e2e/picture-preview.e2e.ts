@@ -31,9 +31,9 @@ describe('the picture preview', () => {
   it('opens on the tapped tile of a timeline entry, and again on another after closing', async () => {
     phone = await openPhone({ storage: SIGNED_IN })
     const { page } = phone
-    await page.goto(`${phone.baseUrl}/pages/tabbar/project`)
-    await page.locator('[data-test="project-row"]').first().click()
-    await page.waitForURL((url) => url.pathname === '/pages/project/speeds')
+    await page.goto(
+      `${phone.baseUrl}/pages/project/speeds?id=2001&name=${encodeURIComponent('翠湖天地5栋0802')}`,
+    )
     const timeline = topPage(page)
     // The newest card with three pictures or more; each picture's caption names it ("布线 3").
     const card = timeline

@@ -122,12 +122,7 @@ describe('the video page', () => {
 
     await top().findAll('[data-test="video-tab"]')[1].trigger('click')
     await settle()
-    await top().get('[data-test="comment-bar"]').trigger('click')
-    await settle()
-    const field = document.querySelector('[data-test="comment-field"]') as HTMLTextAreaElement
-    field.value = '这一节打不开'
-    field.dispatchEvent(new Event('input'))
-    ;(document.querySelector('[data-test="comment-send"]') as HTMLElement).click()
+    await typeAndSend(top, '这一节打不开')
     await settle(20)
     expect(callsTo('sendComment').map((c) => c.params.video_id)).toEqual(['1002'])
 
