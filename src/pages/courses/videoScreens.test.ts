@@ -37,8 +37,9 @@ describe('the video page', () => {
     script(
       'getCourseVedio',
       {
+        // Long enough that a busy machine shows the page before the record comes.
         kind: 'delay',
-        ms: 50,
+        ms: 400,
         then: {
           kind: 'envelope',
           body: ok({ id: 1001, title: '第1节', type_name: '智能照明', play_url: '' }),
@@ -55,7 +56,7 @@ describe('the video page', () => {
     await settle(10)
     const top = () => shell.wrapper.find('.is-top')
     expect(top().get('[data-test="type-label"]').text()).toBe('课程类型')
-    await new Promise((r) => setTimeout(r, 80))
+    await new Promise((r) => setTimeout(r, 450))
     await settle(20)
     expect(top().get('[data-test="type-label"]').text()).toBe('智能照明')
   })
