@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { callDemo as call } from './testing'
 import { resetBackend } from './handlers'
@@ -36,6 +37,7 @@ async function allRows<T>(method: string, params: Record<string, unknown>, at: '
   }
 }
 
+// 3002 and 3008 have a PPF sum with a third decimal; 3005 has no total.
 const PROJECTS = ['3001', '3002', '3005', '3008', '3010']
 
 /** The demo's records run back from now: the figures hold on any day, at the turns of a month and a year too. */
@@ -81,8 +83,10 @@ describe.each(DAYS)('the demo figures, %s', (_when, at) => {
       expect(cents(installer.total)).toBe(sumCents(installer.install.map((r) => r.az_total)))
       for (const r of installer.install) expect(cents(r.az_total)).toBe(r.az_number * cents(r.az_danjia))
     }
+    // The PPF sum may carry a third decimal, which the total keeps.
     const cards = [staff.tc_sum, manager.tc_sum, uxd.tc_sum, ...installers.map((i) => i.total), ppf.tc_sum]
-    if (total) expect(cents(total)).toBe(sumCents(cards))
+    const sumOfCards = cards.reduce<Decimal>((a, v) => a.plus(String(v || 0)), new Decimal(0))
+    if (total) expect(new Decimal(String(total)).equals(sumOfCards)).toBe(true)
   })
 
   it.each(PROJECTS)(

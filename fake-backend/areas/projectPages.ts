@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import { ok, pageOf, paged, refuse } from '../envelope'
 import { keptVariables, refill, type Area, type Params } from '../types'
 import { demoProjects, tellProjectList } from './projects'
@@ -401,7 +402,24 @@ function commissionsOf(id: number) {
       install: [installation(7, 6850, `${daysAfterSigning(id, 30) || signedOf(id)} 16:40`, '门锁及网关')],
     },
   ]
-  const ppf = 10000
+  // Some projects' PPF sum comes from a per-mille rate, with a third decimal.
+  const ppf =
+    n % 6 === 2
+      ? {
+          tc_sum: '3600.005',
+          tc: [
+            { name: '孙浩', photo: '/static/logo.png' },
+            { name: '李娜', photo: '' },
+          ],
+        }
+      : {
+          tc_sum: 100,
+          tc: [
+            { name: '孙浩', photo: '/static/logo.png' },
+            { name: '李娜', photo: '' },
+            { name: '郑凯', photo: '/static/logo.png' },
+          ],
+        }
   const rowsCents = (rows: { cents: number }[]) => sum(rows.map((r) => r.cents))
   const installCents = (rows: { az_total: string }[]) =>
     sum(rows.map((r) => Math.round(Number(r.az_total) * 100)))
@@ -425,22 +443,16 @@ function commissionsOf(id: number) {
       tc: uxd.map(({ cents, ...row }) => ({ ...row, ticheng: yuan(cents) })),
     },
     installers: installers.map((i) => ({ ...i, total: yuanNumber(installCents(i.install)) })),
-    ppf: {
-      tc_sum: yuanNumber(ppf),
-      tc: [
-        { name: '孙浩', photo: '/static/logo.png' },
-        { name: '李娜', photo: '' },
-        { name: '郑凯', photo: '/static/logo.png' },
-      ],
-    },
+    ppf,
   }
-  const total =
+  const cardsCents =
     rowsCents(salesman) +
     rowsCents(manager) +
     rowsCents(uxd) +
-    sum(installers.map((i) => installCents(i.install))) +
-    ppf
-  return { total: n % 6 === 5 ? 0 : yuan(total), ...cards }
+    sum(installers.map((i) => installCents(i.install)))
+  // The PPF sum may carry a third decimal, which the total keeps.
+  const total = new Decimal(cardsCents).div(100).plus(ppf.tc_sum)
+  return { total: n % 6 === 5 ? 0 : total.toFixed(total.decimalPlaces() > 2 ? 3 : 2), ...cards }
 }
 
 const projectPages: Area = {
