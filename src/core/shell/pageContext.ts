@@ -111,6 +111,8 @@ export interface PageState {
   title: string
   button: { text?: string; color?: string; width?: CssSize }
   searchText: string
+  /** The screen has mounted and set up its hooks (what is typed into the title bar reaches it). */
+  screenReady: boolean
 }
 
 /** Everything the shell keeps for one open page. */
@@ -147,6 +149,7 @@ export function createPageContext(route: RouteRecord, query: Record<string, stri
       title: route.title,
       button: {},
       searchText: '',
+      screenReady: false,
     }),
     hooks: {
       back: new Set(),
