@@ -165,25 +165,28 @@ describe('the pool-car page', () => {
     ['20150', '88.888', '0', '请填写正确的加油费用'],
     ['20150', '0', '-15', '请填写正确的停车费用'],
     ['20150', '0', '１５', '请填写正确的停车费用'],
-  ])('returns with 终点里程数 %j, 加油费用 %j, 停车费用 %j: %j', async (end_km, fuel_cost, park_cost, outcome) => {
-    scriptReply('getNotYet', ok({ id: 41, car: '川A·K8U16' }))
-    const { wrapper } = await open('pages/car/car', '[data-test="give-back"]')
-    await wrapper.get('[data-test="give-back"]').trigger('click')
-    await settle(5)
-    await fillReturn({ end_km, fuel_cost, park_cost })
-    await pickDashboard()
-    scriptReply('return_car_save', ok({ id: 41 }))
-    await tapReturnSubmit()
-    if (typeof outcome === 'string') {
-      expect(toasts()).toEqual([outcome])
-      expect(callsTo('return_car_save')).toEqual([])
-      expect((inDocument('[data-test="return-submit"]') as HTMLButtonElement).disabled).toBe(false)
-    } else {
-      expect(callsTo('return_car_save')[0].params).toEqual({ id: '41', ...outcome })
-      expect(toasts().at(-1)).toBe('还车成功')
-    }
-    wrapper.unmount()
-  })
+  ])(
+    'returns with 终点里程数 %j, 加油费用 %j, 停车费用 %j: %j',
+    async (end_km, fuel_cost, park_cost, outcome) => {
+      scriptReply('getNotYet', ok({ id: 41, car: '川A·K8U16' }))
+      const { wrapper } = await open('pages/car/car', '[data-test="give-back"]')
+      await wrapper.get('[data-test="give-back"]').trigger('click')
+      await settle(5)
+      await fillReturn({ end_km, fuel_cost, park_cost })
+      await pickDashboard()
+      scriptReply('return_car_save', ok({ id: 41 }))
+      await tapReturnSubmit()
+      if (typeof outcome === 'string') {
+        expect(toasts()).toEqual([outcome])
+        expect(callsTo('return_car_save')).toEqual([])
+        expect((inDocument('[data-test="return-submit"]') as HTMLButtonElement).disabled).toBe(false)
+      } else {
+        expect(callsTo('return_car_save')[0].params).toEqual({ id: '41', ...outcome })
+        expect(toasts().at(-1)).toBe('还车成功')
+      }
+      wrapper.unmount()
+    },
+  )
 
   it('reloads once when shown again after a return set canReset, and not otherwise', async () => {
     const { wrapper, stack } = await open('pages/car/car', '[data-test="banner"]')
