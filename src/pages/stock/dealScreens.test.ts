@@ -284,6 +284,20 @@ describe('closing the deal', () => {
     inventory_id: '5',
   }
 
+  const existing = {
+    id: '3302',
+    cid: '3001',
+    customer_status: '老客户',
+    total: '4200.00',
+    kh_name: '张先生',
+    ht_address: '滨江花园',
+    ht_fanghao: '3栋1202',
+    ht_number: 'HT-1',
+    ht_date: '2026-05-12',
+    yg_name: '林晓峰',
+    htcs: '3',
+  }
+
   it('sends the amount typed just before the tap, once, and lands on the new project', async () => {
     fake().storage.set('userNumber', '086')
     fake().storage.set('userName', '林晓峰')
@@ -338,19 +352,6 @@ describe('closing the deal', () => {
   })
 
   it('closes on the existing contract, and tells a refusal without losing the entries', async () => {
-    const existing = {
-      id: '3302',
-      cid: '3001',
-      customer_status: '老客户',
-      total: '4200.00',
-      kh_name: '张先生',
-      ht_address: '滨江花园',
-      ht_fanghao: '3栋1202',
-      ht_number: 'HT-1',
-      ht_date: '2026-05-12',
-      yg_name: '林晓峰',
-      htcs: '3',
-    }
     scriptReply('getInventorySuccess', refuse('演示:拒绝'))
     const { top, stack } = await openScreens([['pages/stock/hetong', existing]])
     expect(top().get('[data-test="customer-name"]').attributes('readonly')).toBeDefined()
@@ -398,17 +399,6 @@ describe('closing the deal', () => {
     })
     expect(stack.routes().at(-1)).toBe('pages/project/speeds')
   })
-
-  const existing = {
-    id: '3302',
-    cid: '3001',
-    customer_status: '老客户',
-    total: '4200.00',
-    kh_name: '张先生',
-    ht_address: '滨江花园',
-    ht_fanghao: '3栋1202',
-    htcs: '3',
-  }
 
   // a typed 成交金额 on either road: what goes out, or the toast that stops it
   it.each<['new' | 'existing', string, Record<string, string> | string]>([
