@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
@@ -28,9 +28,18 @@ const inDocument = (selector: string): HTMLElement => {
   return el
 }
 
+let mounted: VueWrapper | undefined
+// A case that fails midway leaves no shell behind to answer in the next one.
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+})
+
 async function open(start: string, ready: string, query?: Record<string, string>) {
   const shell = await mountShell({ start, query, screens: { 'pages/tabbar/index': HomeTab } })
-  await vi.waitFor(() => expect(shell.wrapper.find(ready).exists()).toBe(true), { timeout: 5000 })
+  mounted = shell.wrapper
+  // The first screen of the file is compiled on demand: give a busy machine room.
+  await vi.waitFor(() => expect(shell.wrapper.find(ready).exists()).toBe(true), { timeout: 15000 })
   await settle(10)
   return shell
 }
