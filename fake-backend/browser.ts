@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { callsTo, resetBackend, handlers } from './handlers'
-import { script, scriptReply, setFailureMode, type FailureMode } from './control'
+import { script, scriptReply, setFailureMode, setLatency, type FailureMode } from './control'
 
 /** The demo back end in the browser, with a handle the browser tests script it through. */
 export async function startDemoBackend(): Promise<void> {
@@ -16,7 +16,10 @@ export async function startDemoBackend(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
   const failure = new URLSearchParams(location.search).get('demoFailure') as FailureMode
   if (failure) setFailureMode(failure)
+  // `demoDelay=1500`: every reply comes that many milliseconds late, to leave a screen while it saves.
+  const latency = Number(new URLSearchParams(location.search).get('demoDelay'))
+  if (latency > 0) setLatency(latency)
   Object.assign(window, {
-    __pelmoraDemo: { script, scriptReply, setFailureMode, callsTo, reset: resetBackend },
+    __pelmoraDemo: { script, scriptReply, setFailureMode, setLatency, callsTo, reset: resetBackend },
   })
 }

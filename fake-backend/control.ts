@@ -7,6 +7,8 @@ export type Scripted =
   | { kind: 'http500' }
   | { kind: 'network' }
   | { kind: 'delay'; ms: number; then?: Scripted }
+  /** The demo's own answer, late: as a slow network brings it. */
+  | { kind: 'slow'; ms: number }
 
 export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | null
 
@@ -18,6 +20,8 @@ interface Script {
 
 const scripts = new Map<string, Script[]>()
 let failureMode: FailureMode = null
+/** Every reply comes this much later (the demo's `demoDelay`). */
+let latencyMs = 0
 const calls: { method: string; params: Record<string, unknown>; token: string }[] = []
 
 /** Scripts the next reply (or the next `times` replies) of one method or fixed path. */
@@ -50,6 +54,15 @@ export function getFailureMode(): FailureMode {
   return failureMode
 }
 
+/** Makes every reply late by `ms`, so that a user can leave a screen while its save is on the way. */
+export function setLatency(ms: number): void {
+  latencyMs = Number.isFinite(ms) && ms > 0 ? ms : 0
+}
+
+export function getLatency(): number {
+  return latencyMs
+}
+
 export function failureReply(mode: Exclude<FailureMode, null>): Scripted {
   if (mode === 'refusal')
     return { kind: 'envelope', body: { errorcode: 1, message: '演示:服务器拒绝了请求', data: null } }
@@ -68,5 +81,6 @@ export function callsTo(method?: string) {
 export function resetControl(): void {
   scripts.clear()
   failureMode = null
+  latencyMs = 0
   calls.length = 0
 }

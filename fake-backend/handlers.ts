@@ -3,6 +3,7 @@ import {
   callsTo,
   failureReply,
   getFailureMode,
+  getLatency,
   recordCall,
   resetControl,
   takeScript,
@@ -58,7 +59,10 @@ async function readParams(request: Request): Promise<{ params: Params; files: Re
   return { params, files }
 }
 
-async function play(reply: Scripted): Promise<Response> {
+const NO_REPLY = async () => new HttpResponse(null, { status: 204 })
+
+/** Plays a scripted reply; `asAlways` is the demo's own answer, for a reply that only comes late. */
+async function play(reply: Scripted, asAlways: () => Promise<Response> = NO_REPLY): Promise<Response> {
   switch (reply.kind) {
     case 'envelope':
       return HttpResponse.json(reply.body)
@@ -73,7 +77,10 @@ async function play(reply: Scripted): Promise<Response> {
       return HttpResponse.error()
     case 'delay':
       await delay(reply.ms)
-      return reply.then ? play(reply.then) : new HttpResponse(null, { status: 204 })
+      return reply.then ? play(reply.then, asAlways) : NO_REPLY()
+    case 'slow':
+      await delay(reply.ms)
+      return asAlways()
   }
 }
 
@@ -109,8 +116,14 @@ async function answer(name: string, request: Request): Promise<Response> {
     files,
   }
   recordCall(name, params, ctx.token)
+  const latency = getLatency()
+  if (latency) await delay(latency)
+  const asAlways = () => answerAsAlways(name, params, ctx)
   const scripted = takeScript(name)
-  if (scripted) return play(scripted)
+  return scripted ? play(scripted, asAlways) : asAlways()
+}
+
+async function answerAsAlways(name: string, params: Params, ctx: HandlerContext): Promise<Response> {
   const mode = getFailureMode()
   if (mode) return play(failureReply(mode))
   const open = opensWithoutSignIn(name)
