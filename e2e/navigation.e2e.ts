@@ -171,7 +171,7 @@ describe('a save answered after the user went back', () => {
     await page.evaluate(() =>
       (window as unknown as { __pelmoraDemo: { script(m: string, r: object): void } }).__pelmoraDemo.script(
         'getCreateSave',
-        { kind: 'slow', ms: 1500 },
+        { kind: 'late', ms: 1500 },
       ),
     )
     await form.locator('[data-test="submit"]').click()

@@ -3,7 +3,9 @@ import { demoStaff } from './seed'
 import { script, setLatency } from './control'
 import { resetBackend } from './handlers'
 
-async function timedCall(method: string): Promise<{ ms: number; body: { errorcode: number; data: unknown } }> {
+async function timedCall(
+  method: string,
+): Promise<{ ms: number; body: { errorcode: number; data: unknown } }> {
   const started = performance.now()
   const response = await fetch(`https://demo.test/quorvex/v1/${method}`, {
     method: 'POST',
@@ -15,7 +17,7 @@ async function timedCall(method: string): Promise<{ ms: number; body: { errorcod
 
 describe('late replies of the demo back end', () => {
   it.each<[string, () => void]>([
-    ['one scripted slow reply', () => script('getSuperior', { kind: 'slow', ms: 150 })],
+    ['one late reply', () => script('getSuperior', { kind: 'late', ms: 150 })],
     ['a latency for every reply (demoDelay)', () => setLatency(150)],
   ])('%s is the demo answer as always, only late', async (_name, slow) => {
     const prompt = await timedCall('getSuperior')

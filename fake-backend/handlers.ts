@@ -59,10 +59,7 @@ async function readParams(request: Request): Promise<{ params: Params; files: Re
   return { params, files }
 }
 
-const NO_REPLY = async () => new HttpResponse(null, { status: 204 })
-
-/** Plays a scripted reply; `asAlways` is the demo's own answer, for a reply that only comes late. */
-async function play(reply: Scripted, asAlways: () => Promise<Response> = NO_REPLY): Promise<Response> {
+async function play(reply: Scripted): Promise<Response> {
   switch (reply.kind) {
     case 'envelope':
       return HttpResponse.json(reply.body)
@@ -77,10 +74,7 @@ async function play(reply: Scripted, asAlways: () => Promise<Response> = NO_REPL
       return HttpResponse.error()
     case 'delay':
       await delay(reply.ms)
-      return reply.then ? play(reply.then, asAlways) : NO_REPLY()
-    case 'slow':
-      await delay(reply.ms)
-      return asAlways()
+      return reply.then ? play(reply.then) : new HttpResponse(null, { status: 204 })
   }
 }
 
@@ -118,12 +112,9 @@ async function answer(name: string, request: Request): Promise<Response> {
   recordCall(name, params, ctx.token)
   const latency = getLatency()
   if (latency) await delay(latency)
-  const asAlways = () => answerAsAlways(name, params, ctx)
   const scripted = takeScript(name)
-  return scripted ? play(scripted, asAlways) : asAlways()
-}
-
-async function answerAsAlways(name: string, params: Params, ctx: HandlerContext): Promise<Response> {
+  if (scripted?.kind === 'late') await delay(scripted.ms)
+  else if (scripted) return play(scripted)
   const mode = getFailureMode()
   if (mode) return play(failureReply(mode))
   const open = opensWithoutSignIn(name)
