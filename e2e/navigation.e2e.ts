@@ -6,6 +6,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, type DemoCall, type PhoneSession, shot, SIGNED_IN, topPage } from './browser'
+import { pickSlot } from './fixtures/leaveForm'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -153,20 +154,10 @@ describe('a save answered after the user went back', () => {
     await form.locator('[data-test="kind"]').click()
     await page.locator('.picker-cell:visible', { hasText: '病假' }).click()
     await page.locator('.picker-header-confirm:visible').click()
-    for (const [box, day, slot] of [
-      ['start', 20, '09:00'],
-      ['end', 21, '18:00'],
-    ] as const) {
-      await form.locator(`[data-test="${box}"]`).click()
-      const calendar = page.locator('.month-day-calendar:visible')
-      await calendar
-        .locator('.mdc-day:not(.faint)', { hasText: new RegExp(`^${day}$`) })
-        .first()
-        .click()
-      await page.locator('.picker-cell:visible', { hasText: slot }).click()
-      await page.locator('.picker-header-confirm:visible').click()
-      await calendar.waitFor({ state: 'hidden' })
-    }
+    await form.locator('[data-test="start"]').click()
+    await pickSlot(page, 20, '09:00')
+    await form.locator('[data-test="end"]').click()
+    await pickSlot(page, 21, '18:00')
     const start = (await form.locator('[data-test="start"]').textContent())!.trim()
     await page.evaluate(() =>
       (window as unknown as { __pelmoraDemo: { script(m: string, r: object): void } }).__pelmoraDemo.script(

@@ -85,6 +85,8 @@ interface Ui {
   type(selector: string, text: string): Promise<void>
   /** The exposed fields of the page on top. */
   vm(): Record<string, unknown>
+  /** Fills a form through its exposed fields (objects are filled in place), then taps its submit button. */
+  submitForm(submit: string, fields: Record<string, unknown>): Promise<void>
 }
 
 interface LateSave {
@@ -131,30 +133,63 @@ function uiOf(wrapper: VueWrapper): Ui {
       await settle()
     },
     vm: () => platform.pageStack.getPage(0)?.vm ?? {},
+    async submitForm(submit, fields) {
+      await until(() => all(`[data-test="${submit}"]`).length > 0)
+      const vm = platform.pageStack.getPage(0)!.vm
+      for (const [key, value] of Object.entries(fields)) {
+        if (value && typeof value === 'object') Object.assign(vm[key] as object, value)
+        else vm[key] = value
+      }
+      await settle()
+      all(`[data-test="${submit}"]`)[0].click()
+      await settle()
+    },
   }
 }
 
 const CURRENT_PROJECT = { currentProject: { id: 3001, name: '滨江花园' } }
 const PROJECT_QUERY = { id: 3001, name: '滨江花园3栋1202' }
+/** An accepted request as this phone remembers it. */
 const ACCEPTED = {
   ht_id: 31,
   ht_address: '滨江花园3栋1202',
   fuzeren_name: '吴婷',
-  fuzeren_id: 15,
-  fuzeren_photo: '',
-  after_time: '2027-1-3 9:30',
   after_time_text: '2027年1月3日 9:30',
 }
 const OPEN_TRIP = { id: 41, car: '川A·K8U16', staff: 1024, borrow_time: '2026-05-12 08:30:00' }
 const picked = (ui: Ui, text: string) =>
   ui.wrapper.findAllComponents(MyPicker).at(-1)!.vm.$emit('pickerValue', { text })
 
-/** Types a follow record and picks its kind, then taps the title-bar button that saves it. */
-async function writeFollow(ui: Ui): Promise<void> {
-  await ui.type('[data-test="editor-text"]', '约了下周去看展厅')
-  ui.vm().followState = '面谈'
-  await settle()
-  await ui.tap('.title-bar-button')
+/**
+ * A follow record of the one whose detail it is opened over (id 71): the text
+ * and its kind, then the title-bar button; the detail reloads its records and
+ * holds the owner's id.
+ */
+function followRecord(
+  screen: string,
+  from: string,
+  held: string,
+  owner: Record<string, unknown>,
+  fromFields?: Record<string, unknown>,
+): LateSave {
+  return {
+    screen,
+    query: { id: 71 },
+    from,
+    fromFields,
+    held,
+    reply: ok({ id: 901 }),
+    async save(ui) {
+      await ui.type('[data-test="editor-text"]', '约了下周去看展厅')
+      ui.vm().followState = '面谈'
+      await settle()
+      await ui.tap('.title-bar-button')
+    },
+    landed(below) {
+      expect(below.calls).toEqual(['upCallback'])
+      expect(below.vm).toMatchObject(owner)
+    },
+  }
 }
 
 /** The return popup of a pool car: its three amounts and the dashboard picture, then "提交". */
@@ -175,6 +210,21 @@ async function fillReturn(): Promise<void> {
   await settle(5)
   document.querySelector<HTMLElement>('[data-test="return-submit"]')!.click()
   await settle()
+}
+
+/** A post to the company feed of the home tab: its text, then the title-bar button. */
+function feedPost(screen: string, field: string): LateSave {
+  return {
+    screen,
+    from: 'pages/tabbar/index',
+    held: 'getTrendsSave',
+    async save(ui) {
+      await ui.type(`[data-test="${field}"]`, '滨江花园3栋1202今日完成全屋调试')
+      await ui.tap('.title-bar-button')
+    },
+    // The home feed reloads, so that it shows the new post.
+    landed: (below) => expect(below.calls).toEqual(['shuaxin']),
+  }
 }
 
 /** Types keys on a sign-in keypad: digits, "!" for its action key. */
@@ -331,15 +381,10 @@ const rows: [string, LateSave][] = [
       screen: 'pages/opportunity/createcustomer',
       from: 'pages/opportunity/opportunity',
       held: 'newContactSave',
-      async save(ui) {
-        await until(() => ui.all('[data-test="form-submit"]').length > 0)
-        Object.assign(ui.vm().basicForm as object, {
-          name: '周子墨',
-          phone: '15901234567',
-          resource: '客户转介绍',
-        })
-        await ui.tap('[data-test="form-submit"]')
-      },
+      save: (ui) =>
+        ui.submitForm('form-submit', {
+          basicForm: { name: '周子墨', phone: '15901234567', resource: '客户转介绍' },
+        }),
       // The list it would have replaced itself with is told to show today's new contacts.
       landed: () => expect(platform.storage.get(FILTER_KEY)).toEqual(NEW_CONTACT_FILTER),
     },
@@ -380,18 +425,9 @@ const rows: [string, LateSave][] = [
   ],
   [
     'a sales contact follow record, over its detail',
-    {
-      screen: 'pages/opportunity/createfollow',
-      query: { id: 71 },
-      from: 'pages/opportunity/detail',
-      held: 'newContactFollow',
-      reply: ok({ id: 901 }),
-      save: writeFollow,
-      landed(below) {
-        expect(below.calls).toEqual(['upCallback'])
-        expect(below.vm.currentCustomerID).toBe('71')
-      },
-    },
+    followRecord('pages/opportunity/createfollow', 'pages/opportunity/detail', 'newContactFollow', {
+      currentCustomerID: '71',
+    }),
   ],
   [
     'a new channel, over the channel list',
@@ -400,16 +436,10 @@ const rows: [string, LateSave][] = [
       query: { iscreate: true },
       from: 'pages/channel/channel',
       held: 'getChannelSave',
-      async save(ui) {
-        await until(() => ui.all('[data-test="channel-submit"]').length > 0)
-        Object.assign(ui.vm().basicForm as object, {
-          name: '韩梅梅',
-          phone: '13812345678',
-          hangye: '物业',
-          shenfen: '店长',
-        })
-        await ui.tap('[data-test="channel-submit"]')
-      },
+      save: (ui) =>
+        ui.submitForm('channel-submit', {
+          basicForm: { name: '韩梅梅', phone: '13812345678', hangye: '物业', shenfen: '店长' },
+        }),
       landed(below) {
         expect(below.calls).toEqual(['downCallback'])
         expect(platform.storage.get(DRAFT_KEY)).toBe('')
@@ -418,19 +448,14 @@ const rows: [string, LateSave][] = [
   ],
   [
     'a channel follow record, over the channel',
-    {
-      screen: 'pages/channel/create',
-      query: { id: 88 },
-      from: 'pages/channel/detail',
-      fromFields: { currentChannel: { id: '88', name: '韩梅梅' } },
-      held: 'addChannelFollow',
-      reply: ok({ id: 901 }),
-      save: writeFollow,
-      landed(below) {
-        expect(below.calls).toEqual(['upCallback'])
-        expect(below.vm.currentChannel).toEqual({ id: '88', name: '韩梅梅' })
-      },
-    },
+    followRecord(
+      'pages/channel/create',
+      'pages/channel/detail',
+      'addChannelFollow',
+      { currentChannel: { id: '71', name: '韩梅梅' } },
+      // The channel keeps what it showed: only its id is written.
+      { currentChannel: { id: '71', name: '韩梅梅' } },
+    ),
   ],
   [
     'a new contract customer, over the customer list',
@@ -439,36 +464,24 @@ const rows: [string, LateSave][] = [
       from: 'pages/customers/customers',
       held: 'saveContractCustomer',
       reply: ok(null),
-      async save(ui) {
-        await until(() => ui.all('[data-test="form-submit"]').length > 0)
-        const vm = ui.vm()
-        Object.assign(vm.basicForm as object, {
-          name: '赵女士',
-          phone: '13912340000',
-          resource: '客户转介绍',
-          address: '滨江花园3栋1202',
-        })
-        vm.hetong_id = 3001
-        await settle()
-        await ui.tap('[data-test="form-submit"]')
-      },
+      save: (ui) =>
+        ui.submitForm('form-submit', {
+          basicForm: {
+            name: '赵女士',
+            phone: '13912340000',
+            resource: '客户转介绍',
+            address: '滨江花园3栋1202',
+          },
+          hetong_id: 3001,
+        }),
       landed: (below) => expect(below.calls).toEqual(['downCallback']),
     },
   ],
   [
     'a customer follow record, over the customer',
-    {
-      screen: 'pages/customers/create',
-      query: { id: 61 },
-      from: 'pages/customers/detail',
-      held: 'newCustomerFollows',
-      reply: ok({ id: 901 }),
-      save: writeFollow,
-      landed(below) {
-        expect(below.calls).toEqual(['upCallback'])
-        expect(below.vm.currentCustomers).toEqual({ id: '61' })
-      },
-    },
+    followRecord('pages/customers/create', 'pages/customers/detail', 'newCustomerFollows', {
+      currentCustomers: { id: '71' },
+    }),
   ],
   [
     'a car borrowed, over the car choice',
@@ -663,33 +676,8 @@ const rows: [string, LateSave][] = [
       landed: () => expect(readLines()).toEqual([]),
     },
   ],
-  [
-    'a dynamic posted, over the home tab',
-    {
-      screen: 'pages/dynamic/dynamic',
-      from: 'pages/tabbar/index',
-      held: 'getTrendsSave',
-      async save(ui) {
-        await ui.type('[data-test="dynamic-text"]', '滨江花园3栋1202今日完成全屋调试')
-        await ui.tap('.title-bar-button')
-      },
-      // The home feed reloads, so that it shows the new post.
-      landed: (below) => expect(below.calls).toEqual(['shuaxin']),
-    },
-  ],
-  [
-    'the trial post, over the home tab',
-    {
-      screen: 'pages/test/index-bei',
-      from: 'pages/tabbar/index',
-      held: 'getTrendsSave',
-      async save(ui) {
-        await ui.type('[data-test="trial-text"]', '试发一条')
-        await ui.tap('.title-bar-button')
-      },
-      landed: (below) => expect(below.calls).toEqual(['shuaxin']),
-    },
-  ],
+  ['a dynamic posted, over the home tab', feedPost('pages/dynamic/dynamic', 'dynamic-text')],
+  ['the trial post, over the home tab', feedPost('pages/test/index-bei', 'trial-text')],
   [
     'a sign-in code asked for, over the login page',
     {
