@@ -181,7 +181,8 @@ describe('pool cars', () => {
     await page.locator('.title-bar-back:visible').last().click()
     await onRoute(page, 'pages/car/car')
     await topPage(page).getByText('添加你的用车记录').waitFor()
-    expect(await stored(page, 'carNumber')).toBeNull()
+    // The banner shows the stored state at once; the plate goes when the reload's open-trip test answers.
+    await expect.poll(() => stored(page, 'carNumber')).toBeNull()
 
     await topPage(page).locator('.title-bar-button').click()
     await onRoute(page, 'pages/car/my')
