@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { callsTo, resetBackend, handlers } from './handlers'
-import { script, scriptReply, setFailureMode, setLatency, type FailureMode } from './control'
+import { script, scriptReply, setFailureMode, slowDown, type FailureMode } from './control'
 
 /** The demo back end in the browser, with a handle the browser tests script it through. */
 export async function startDemoBackend(): Promise<void> {
@@ -14,12 +14,12 @@ export async function startDemoBackend(): Promise<void> {
   }
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
-  const failure = new URLSearchParams(location.search).get('demoFailure') as FailureMode
+  const search = new URLSearchParams(location.search)
+  const failure = search.get('demoFailure') as FailureMode
   if (failure) setFailureMode(failure)
-  // `demoDelay=1500`: every reply comes that many milliseconds late, to leave a screen while it saves.
-  const latency = Number(new URLSearchParams(location.search).get('demoDelay'))
-  if (latency > 0) setLatency(latency)
+  // A slow server: `?demoSlow=getClockDay,saveRepairsData` answers those methods late.
+  slowDown((search.get('demoSlow') ?? '').split(','))
   Object.assign(window, {
-    __pelmoraDemo: { script, scriptReply, setFailureMode, setLatency, callsTo, reset: resetBackend },
+    __pelmoraDemo: { script, scriptReply, setFailureMode, slowDown, callsTo, reset: resetBackend },
   })
 }

@@ -1,36 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { demoStaff } from './seed'
-import { script, setLatency } from './control'
-import { resetBackend } from './handlers'
+import { api } from '@/core/server/request'
+import { SLOW_REPLY_MS } from './control'
+import { setFailureMode, slowDown } from './index'
 
-async function timedCall(
-  method: string,
-): Promise<{ ms: number; body: { errorcode: number; data: unknown } }> {
-  const started = performance.now()
-  const response = await fetch(`https://demo.test/quorvex/v1/${method}`, {
-    method: 'POST',
-    headers: { token: demoStaff.token, 'content-type': 'application/json' },
-    body: '{}',
-  })
-  return { ms: performance.now() - started, body: await response.json() }
-}
-
-describe('late replies of the demo back end', () => {
-  it.each<[string, () => void]>([
-    ['one late reply', () => script('getSuperior', { kind: 'late', ms: 150 })],
-    ['a latency for every reply (demoDelay)', () => setLatency(150)],
-  ])('%s is the demo answer as always, only late', async (_name, slow) => {
-    const prompt = await timedCall('getSuperior')
-    slow()
-    const late = await timedCall('getSuperior')
-    expect(late.ms).toBeGreaterThanOrEqual(140)
-    expect(late.body).toEqual(prompt.body)
-    expect(late.body.errorcode).toBe(0)
+describe('the demo back end as a user of the browser demo can play it', () => {
+  it('answers every method with code 0 and no data in the "noData" mode', async () => {
+    setFailureMode('noData')
+    expect(await api.getNotYet({})).toMatchObject({ errorcode: 0, data: null })
+    expect(await api.getMonth({ staff: '1024', date: '2027-1' })).toMatchObject({ errorcode: 0, data: null })
   })
 
-  it('a reset ends the latency', async () => {
-    setLatency(400)
-    resetBackend()
-    expect((await timedCall('getSuperior')).ms).toBeLessThan(300)
+  it('answers the slow methods late and the others at once', async () => {
+    slowDown(['getClockDay'])
+    const started = Date.now()
+    const slow = api.getClockDay({}).then(() => Date.now() - started)
+    const quick = api.getNotYet({}).then(() => Date.now() - started)
+    expect(await quick).toBeLessThan(SLOW_REPLY_MS)
+    expect(await slow).toBeGreaterThanOrEqual(SLOW_REPLY_MS)
   })
 })

@@ -14,7 +14,14 @@ export interface LateReply {
   ms: number
 }
 
-export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | null
+/** How late a method of the browser demo's `?demoSlow=` list answers. */
+export const SLOW_REPLY_MS = 3000
+
+/**
+ * Every method failing alike, for sweeps over all screens: `noData` is the odd
+ * reply that passes the reply rules (code 0) with no data at all.
+ */
+export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | 'noData' | null
 
 interface Script {
   reply: Scripted | LateReply
@@ -24,8 +31,6 @@ interface Script {
 
 const scripts = new Map<string, Script[]>()
 let failureMode: FailureMode = null
-/** Every reply comes this much later (the demo's `demoDelay`). */
-let latencyMs = 0
 const calls: { method: string; params: Record<string, unknown>; token: string }[] = []
 
 /** Scripts the next reply (or the next `times` replies) of one method or fixed path. */
@@ -49,6 +54,11 @@ export function takeScript(method: string): Scripted | LateReply | undefined {
   return first.reply
 }
 
+/** A slow server: every later call of these methods gets its seeded answer `SLOW_REPLY_MS` late. */
+export function slowDown(methods: readonly string[]): void {
+  for (const m of methods) if (m.trim()) script(m.trim(), { kind: 'late', ms: SLOW_REPLY_MS }, Infinity)
+}
+
 /** Makes every method fail the same way, for sweeps over all screens. */
 export function setFailureMode(mode: FailureMode): void {
   failureMode = mode
@@ -58,18 +68,10 @@ export function getFailureMode(): FailureMode {
   return failureMode
 }
 
-/** Makes every reply late by `ms`, so that a user can leave a screen while its save is on the way. */
-export function setLatency(ms: number): void {
-  latencyMs = Number.isFinite(ms) && ms > 0 ? ms : 0
-}
-
-export function getLatency(): number {
-  return latencyMs
-}
-
 export function failureReply(mode: Exclude<FailureMode, null>): Scripted {
   if (mode === 'refusal')
     return { kind: 'envelope', body: { errorcode: 1, message: '演示:服务器拒绝了请求', data: null } }
+  if (mode === 'noData') return { kind: 'envelope', body: { errorcode: 0, message: '', data: null } }
   return { kind: mode }
 }
 
@@ -85,6 +87,5 @@ export function callsTo(method?: string) {
 export function resetControl(): void {
   scripts.clear()
   failureMode = null
-  latencyMs = 0
   calls.length = 0
 }

@@ -3,7 +3,6 @@ import {
   callsTo,
   failureReply,
   getFailureMode,
-  getLatency,
   recordCall,
   resetControl,
   takeScript,
@@ -110,8 +109,6 @@ async function answer(name: string, request: Request): Promise<Response> {
     files,
   }
   recordCall(name, params, ctx.token)
-  const latency = getLatency()
-  if (latency) await delay(latency)
   const scripted = takeScript(name)
   if (scripted?.kind === 'late') await delay(scripted.ms)
   else if (scripted) return play(scripted)
