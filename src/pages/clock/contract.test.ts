@@ -125,7 +125,7 @@ describe('the contract search', () => {
   async function openSearch(opener: ReturnType<typeof defineComponent>, route?: string) {
     const shell = await openPickers(opener, route)
     await shell.stack.open('pages/clock/search')
-    // Like the list page, the search page's module comes on its first opening.
+    // Its module loads on the first opening, which takes a while when many tests run at once.
     await vi.waitFor(() => expect(shell.top().find('[data-test="search-field"]').exists()).toBe(true), {
       timeout: 5000,
     })
