@@ -31,6 +31,8 @@ export const isVueWarning = (type: string, text: string): boolean =>
  */
 export async function startFromSeed(context: BrowserContext): Promise<void> {
   await context.addInitScript((database: string) => {
+    // Documents without an origin of their own (a blank page after leaving the history) have no storage.
+    if (location.origin === 'null') return
     if (sessionStorage.getItem('pelmora-e2e-fresh')) return
     sessionStorage.setItem('pelmora-e2e-fresh', '1')
     indexedDB.deleteDatabase(database)
