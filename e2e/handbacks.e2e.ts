@@ -168,4 +168,19 @@ describe('a hand-back acts once', () => {
     await shot(page, 'handback-follow-editor')
     expect(phone.errors).toEqual([])
   })
+
+  it('a double tap that opens a page opens it once, and the page coming in takes no tap', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/stock/stock`)
+    await topPage(page).locator('[data-test="card-add"]').first().click({ timeout: 15000 })
+    await stackStill(page)
+    // The pocket's back arrow slides in under the finger on the catalogue's pocket bag.
+    await doubleTap(page, await centreOf(topPage(page).locator('[data-test="header-pocket"]')))
+    await stackStill(page)
+    expect(pathOf(page)).toBe('/pages/stock/pocket')
+    expect((await stackEntries(page)).map((e) => e.top)).toEqual([false, true])
+    await shot(page, 'handback-pocket-opened')
+    expect(phone.errors).toEqual([])
+  })
 })
