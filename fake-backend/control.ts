@@ -7,8 +7,30 @@ export type Scripted =
   | { kind: 'http500' }
   | { kind: 'network' }
   | { kind: 'delay'; ms: number; then?: Scripted }
+  /** The seeded answer, with rows that are not records among its rows (see hostile.ts). */
+  | { kind: 'halfRow' }
 
-export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | null
+/**
+ * How every method answers in a failure sweep (`?demoFailure=` in the demo):
+ * refusal, notJson, http500 and network fail each call; halfRow gives the
+ * seeded answers with a `null`, a text and a number among the rows of every
+ * list; emptySuccess answers code 0 without usable data (no `data`, `null`,
+ * a text, `[]`, `{}`, in turn).
+ */
+export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | 'halfRow' | 'emptySuccess' | null
+
+export const FAILURE_MODES: readonly Exclude<FailureMode, null>[] = [
+  'refusal',
+  'notJson',
+  'http500',
+  'network',
+  'halfRow',
+  'emptySuccess',
+]
+
+/** The shapes of `data` an empty success takes in turn; `undefined` leaves `data` out. */
+export const EMPTY_SUCCESS_DATA: readonly unknown[] = [undefined, null, '', [], {}]
+let emptySuccesses = 0
 
 interface Script {
   reply: Scripted
@@ -50,9 +72,17 @@ export function getFailureMode(): FailureMode {
   return failureMode
 }
 
-export function failureReply(mode: Exclude<FailureMode, null>): Scripted {
+/** The reply of a failure mode that answers without the seeded data; halfRow changes the seeded answer instead. */
+export function failureReply(mode: Exclude<FailureMode, null | 'halfRow'>): Scripted {
   if (mode === 'refusal')
     return { kind: 'envelope', body: { errorcode: 1, message: '演示:服务器拒绝了请求', data: null } }
+  if (mode === 'emptySuccess') {
+    const data = EMPTY_SUCCESS_DATA[emptySuccesses++ % EMPTY_SUCCESS_DATA.length]
+    return {
+      kind: 'envelope',
+      body: { errorcode: 0, message: '成功', ...(data === undefined ? {} : { data }) },
+    }
+  }
   return { kind: mode }
 }
 
@@ -68,5 +98,6 @@ export function callsTo(method?: string) {
 export function resetControl(): void {
   scripts.clear()
   failureMode = null
+  emptySuccesses = 0
   calls.length = 0
 }

@@ -1,4 +1,4 @@
-import { asRecord } from './read'
+import { asRecord, asRecords, isRecord } from './read'
 
 /** The body of every server reply. */
 export interface ReplyEnvelope<T = unknown> {
@@ -32,9 +32,15 @@ export function toEnvelope(body: unknown): ReplyEnvelope | null {
 export type PagePlacement = 'top' | 'data' | 'list'
 
 export interface PageRows<T = unknown> {
+  /** The rows that are records; a row of any other kind is dropped. */
   rows: T[]
   lastPage: number
   total: number
+  /**
+   * Whether the reply holds a page at all: its page object is a record with a
+   * list of rows. A success without one (no `data`, a text, `[]`, `{}`) is no page.
+   */
+  usable: boolean
 }
 
 function toNumber(value: unknown): number {
@@ -46,16 +52,21 @@ function toNumber(value: unknown): number {
  * Rows, last page and total of a paged reply, from wherever its method puts
  * them. Missing or misshapen fields read as no rows and last page 0.
  */
-export function readPage<T = unknown>(
+export function readPage<T = Record<string, unknown>>(
   envelope: ReplyEnvelope | null | undefined,
   placement: PagePlacement,
 ): PageRows<T> {
-  if (!envelope) return { rows: [], lastPage: 0, total: 0 }
+  if (!envelope) return { rows: [], lastPage: 0, total: 0, usable: false }
   const data = asRecord(envelope.data)
-  const page = placement === 'list' ? asRecord(data.list) : data
-  const rows = Array.isArray(page.data) ? (page.data as T[]) : []
-  const lastPage = placement === 'top' ? toNumber(envelope.last_page) : toNumber(page.last_page)
-  return { rows, lastPage, total: toNumber(page.total) }
+  const page = placement === 'list' ? data.list : envelope.data
+  const pageObject = asRecord(page)
+  const lastPage = placement === 'top' ? toNumber(envelope.last_page) : toNumber(pageObject.last_page)
+  return {
+    rows: asRecords(pageObject.data) as T[],
+    lastPage,
+    total: toNumber(pageObject.total),
+    usable: isRecord(page) && Array.isArray(pageObject.data),
+  }
 }
 
 // prettier-ignore
