@@ -31,6 +31,8 @@ export const FAILURE_MODES: readonly Exclude<FailureMode, null>[] = [
 /** The shapes of `data` an empty success takes in turn; `undefined` leaves `data` out. */
 export const EMPTY_SUCCESS_DATA: readonly unknown[] = [undefined, null, '', [], {}]
 let emptySuccesses = 0
+/** One shape of EMPTY_SUCCESS_DATA for every empty success, or none to take them in turn. */
+let emptyShape: number | undefined
 
 interface Script {
   reply: Scripted
@@ -63,9 +65,13 @@ export function takeScript(method: string): Scripted | undefined {
   return first.reply
 }
 
-/** Makes every method fail the same way, for sweeps over all screens. */
-export function setFailureMode(mode: FailureMode): void {
+/**
+ * Makes every method fail the same way, for sweeps over all screens; an empty
+ * success may be held to one shape of EMPTY_SUCCESS_DATA (by its position).
+ */
+export function setFailureMode(mode: FailureMode, emptySuccessShape?: number): void {
   failureMode = mode
+  emptyShape = emptySuccessShape
 }
 
 export function getFailureMode(): FailureMode {
@@ -77,7 +83,7 @@ export function failureReply(mode: Exclude<FailureMode, null | 'halfRow'>): Scri
   if (mode === 'refusal')
     return { kind: 'envelope', body: { errorcode: 1, message: '演示:服务器拒绝了请求', data: null } }
   if (mode === 'emptySuccess') {
-    const data = EMPTY_SUCCESS_DATA[emptySuccesses++ % EMPTY_SUCCESS_DATA.length]
+    const data = EMPTY_SUCCESS_DATA[emptyShape ?? emptySuccesses++ % EMPTY_SUCCESS_DATA.length]
     return {
       kind: 'envelope',
       body: { errorcode: 0, message: '成功', ...(data === undefined ? {} : { data }) },
@@ -99,5 +105,6 @@ export function resetControl(): void {
   scripts.clear()
   failureMode = null
   emptySuccesses = 0
+  emptyShape = undefined
   calls.length = 0
 }

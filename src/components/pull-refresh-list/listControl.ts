@@ -104,6 +104,8 @@ export function createListControl(
   state: ListControlState = initialListState(),
 ): ListControl {
   let pulled = false
+  // Where a pull-down found the list: a pull-down that fails leaves it so.
+  let beforePull: Pick<ListControlState, 'phase' | 'num' | 'received' | 'failed' | 'leftEnd'> | undefined
 
   function request(num: number, phase: 'loading' | 'refreshing'): void {
     state.ticket += 1
@@ -117,6 +119,8 @@ export function createListControl(
   const control: ListControl = {
     state,
     resetUpScroll() {
+      const { phase, num, received, failed, leftEnd } = state
+      beforePull = pulled && !isLoading(phase) ? { phase, num, received, failed, leftEnd } : undefined
       state.received = 0
       request(1, pulled ? 'refreshing' : 'loading')
       pulled = false
@@ -154,6 +158,11 @@ export function createListControl(
     },
     endErr(page) {
       if (!isLoading(state.phase) || (page && page.ticket !== state.ticket)) return
+      if (state.phase === 'refreshing' && beforePull) {
+        // A failed pull-down leaves the list as it found it: its rows, pages, end line or empty view.
+        Object.assign(state, beforePull)
+        return
+      }
       // Step back, so the failed page is the one asked for next.
       state.num -= 1
       state.phase = 'idle'

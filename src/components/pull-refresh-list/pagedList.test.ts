@@ -133,8 +133,19 @@ describe('failures end the load and keep the rows', () => {
     expect(screen.control.state.phase).toBe('refreshing')
     await screen.last().answer(failure)
     expect(screen.rows).toEqual(all)
-    expect(screen.control.state.phase).toBe('idle')
-    expect(screen.control.showNoMore()).toBe(false)
+    // As it stood before the pull: its last page loaded, its end line shown.
+    expect(screen.control.state.phase).toBe('noMore')
+    expect(screen.control.showNoMore()).toBe(true)
+  })
+
+  it('a failed pull-down over an empty list keeps its empty view', async () => {
+    const screen = listScreen()
+    await screen.last().answer(pageReply([], 1))
+    screen.control.pullDown()
+    await screen.last().answer(null)
+    expect(screen.control.state.phase).toBe('empty')
+    screen.control.pullDown()
+    expect(screen.asked.map((a) => a.num)).toEqual([1, 1, 1])
   })
 
   it.each(failures)(
@@ -234,8 +245,10 @@ describe('odd replies, in each state of a list', () => {
         return
       }
       expect(screen.rows).toEqual(shownBefore[state])
-      // Never the empty view: an odd reply is no empty list.
-      expect(control).toMatchObject({ phase: 'idle', failed: true })
+      // Never the empty view: an odd reply is no empty list. A pull-down leaves the list as it found it.
+      expect(control).toMatchObject(
+        state === 'pull-down' ? { phase: 'idle', num: 2, failed: false } : { phase: 'idle', failed: true },
+      )
       // The next pull-down asks page 1 again.
       const asked = screen.asked.length
       screen.control.pullDown()

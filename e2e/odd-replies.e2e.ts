@@ -1,0 +1,217 @@
+/**
+ * Every paged route against odd replies on a pull-down: a page with rows that
+ * are not records among its rows draws the same good rows as before, a success
+ * without usable data keeps the rows shown, and after either the next
+ * pull-down asks the server again. No page error along the way.
+ */
+import { cpus } from 'node:os'
+import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchChromium } from '../scripts/lib/chromium.mjs'
+import { EMPTY_SUCCESS_DATA, type FailureMode } from '../fake-backend/control'
+import { isDemoMissingFile, routeUrl, shot, signedInPhone, untilQuiet } from './browser'
+
+/** The routes whose screen is a list body (or has one where it opens). */
+const PAGED_ROUTES = [
+  'pages/car/car',
+  'pages/car/contract',
+  'pages/car/my',
+  'pages/channel/channel',
+  'pages/channel/detail',
+  'pages/clock/contract',
+  'pages/clock/footprint',
+  'pages/courses/coursedetail',
+  'pages/courses/courses',
+  'pages/courses/videodetail',
+  'pages/customers/contract',
+  'pages/customers/customers',
+  'pages/customers/detail',
+  'pages/customers/unknow',
+  'pages/leave/leave',
+  'pages/my/archive',
+  'pages/my/log',
+  'pages/news/news',
+  'pages/notice/notice',
+  'pages/opportunity/detail',
+  'pages/opportunity/list',
+  'pages/project/after',
+  'pages/project/collection',
+  'pages/project/commission',
+  'pages/project/files',
+  'pages/project/files/contract',
+  'pages/project/files/speedimgs',
+  'pages/project/install',
+  'pages/project/phonebook',
+  'pages/project/projectdetail',
+  'pages/project/search',
+  'pages/proposal/proposal',
+  'pages/stock/contract',
+  'pages/stock/pocket',
+  'pages/stock/product-group',
+  'pages/stock/stock',
+  'pages/tabbar/classroom',
+  'pages/tabbar/index',
+  'pages/tabbar/project',
+]
+
+/**
+ * Where an empty success rightly changes what is shown: the home tab empties
+ * its feed when a pull-down starts; the commission page reads a missing total
+ * as no commission; a document list that comes as `[]` is a project without
+ * files, and pending leave requests that come as `[]` are none.
+ */
+const CHANGED_BY_EMPTY: Record<string, (shape: unknown) => boolean> = {
+  'pages/tabbar/index': () => true,
+  'pages/project/commission': () => true,
+  'pages/project/files/contract': (shape) => Array.isArray(shape),
+  'pages/leave/leave': (shape) => Array.isArray(shape),
+}
+
+const WORKERS = Math.max(2, Math.min(6, cpus().length))
+
+let browser: Browser
+const contexts: BrowserContext[] = []
+beforeAll(async () => {
+  browser = await launchChromium(inject('chromium'))
+})
+afterAll(async () => {
+  await Promise.all(contexts.map((c) => c.close()))
+  await browser?.close()
+})
+
+/** What the shown list bodies of the page on top draw, less their load-more line. */
+const listText = (page: Page): Promise<string | null> =>
+  page.evaluate(() => {
+    const top = document.querySelector('.stack-entry.is-top')
+    const lists = [...(top?.querySelectorAll<HTMLElement>('.pull-refresh-list') ?? [])].filter(
+      (el) => el.offsetWidth > 0,
+    )
+    if (!lists.length) return null
+    return lists
+      .map((list) => {
+        const copy = list.cloneNode(true) as HTMLElement
+        copy.querySelectorAll('.prl-more').forEach((line) => line.remove())
+        return copy.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+      })
+      .join(' | ')
+  })
+
+/** The pull-down of the first shown list body, as its refresher reports it on release. */
+const pullDown = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const top = document.querySelector('.stack-entry.is-top')
+    const list = [...(top?.querySelectorAll<HTMLElement>('.pull-refresh-list') ?? [])].find(
+      (el) => el.offsetWidth > 0,
+    )
+    let refresher = list?.previousElementSibling
+    while (refresher && refresher.tagName !== 'ION-REFRESHER') refresher = refresher.previousElementSibling
+    refresher?.dispatchEvent(new CustomEvent('ionRefresh'))
+  })
+
+type Demo = { setFailureMode(m: FailureMode, shape?: number): void; callsTo(): unknown[] }
+const setMode = (page: Page, mode: FailureMode, shape?: number) =>
+  page.evaluate(
+    ([m, s]) => (window as unknown as { __pelmoraDemo: Demo }).__pelmoraDemo.setFailureMode(m, s),
+    [mode, shape] as const,
+  )
+const callCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pelmoraDemo: Demo }).__pelmoraDemo.callsTo().length)
+
+/** Waits until what the list draws has not changed for a while (pages that follow a short first page). */
+async function steadyText(page: Page): Promise<string | null> {
+  let text = await listText(page)
+  for (let still = 0, tries = 0; still < 3 && tries < 40; tries++) {
+    await page.waitForTimeout(250)
+    const now = await listText(page)
+    still = now === text ? still + 1 : 0
+    text = now
+  }
+  return text
+}
+
+/** One pull-down answered in the given mode: what the list then draws and how many calls it made. */
+async function pullIn(
+  page: Page,
+  mode: FailureMode,
+  shape?: number,
+): Promise<{ text: string | null; calls: number }> {
+  await setMode(page, mode, shape)
+  const before = await callCount(page)
+  const quiet = untilQuiet(page)
+  await pullDown(page)
+  await quiet.settled
+  quiet.stop()
+  return { text: await steadyText(page), calls: (await callCount(page)) - before }
+}
+
+async function sweepRoute(page: Page, path: string): Promise<string[]> {
+  const problems: string[] = []
+  const onError = (e: Error) => problems.push(`uncaught: ${e.message}`)
+  const onConsole = (m: { type(): string; text(): string }) => {
+    if (m.type() === 'error' && !isDemoMissingFile(m as never)) problems.push(`console: ${m.text()}`)
+  }
+  page.on('pageerror', onError)
+  page.on('console', onConsole)
+  try {
+    const quiet = untilQuiet(page)
+    await page.goto(inject('baseUrl') + routeUrl(path), { waitUntil: 'load' })
+    await page
+      .locator('.stack-entry.is-top .pull-refresh-list')
+      .first()
+      .waitFor({ state: 'attached', timeout: 10_000 })
+      .catch(() => undefined)
+    await quiet.settled
+    quiet.stop()
+    const shown = await steadyText(page)
+    if (shown === null) return [...problems, 'no list body']
+    if (shown === '') problems.push('no rows with normal replies')
+
+    const halfRow = await pullIn(page, 'halfRow')
+    if (!halfRow.calls) problems.push('half rows: the pull-down asked nothing')
+    if (halfRow.text !== shown) problems.push(`half rows: drew "${halfRow.text}" for "${shown}"`)
+
+    for (const [shape, data] of EMPTY_SUCCESS_DATA.entries()) {
+      const name = `empty success (data ${data === undefined ? 'missing' : JSON.stringify(data)})`
+      const empty = await pullIn(page, 'emptySuccess', shape)
+      if (!empty.calls) problems.push(`${name}: the pull-down asked nothing`)
+      if (empty.text !== shown && !CHANGED_BY_EMPTY[path]?.(data))
+        problems.push(`${name}: drew "${empty.text}" for "${shown}"`)
+      // An earlier one may have rightly changed the list; the next starts from the rows again.
+      if (empty.text !== shown) await pullIn(page, null)
+    }
+    await shot(page, `odd-replies-${path.replace(/^pages\//, '').replace(/\//g, '-')}`)
+
+    const again = await pullIn(page, null)
+    if (!again.calls) problems.push('after an empty success the next pull-down asked nothing')
+    if (again.text !== shown) problems.push(`normal again: drew "${again.text}" for "${shown}"`)
+  } catch (error) {
+    problems.push(`did not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+  } finally {
+    page.off('pageerror', onError)
+    page.off('console', onConsole)
+  }
+  return problems
+}
+
+describe('odd replies on every paged route', () => {
+  it('half rows and empty successes on a pull-down keep the good rows, and the next pull-down asks again', async () => {
+    const phones = await Promise.all(
+      Array.from({ length: WORKERS }, async () => {
+        const { context, page } = await signedInPhone(browser)
+        contexts.push(context)
+        return page
+      }),
+    )
+    const queue = [...PAGED_ROUTES]
+    const failures: Record<string, string[]> = {}
+    await Promise.all(
+      phones.map(async (page) => {
+        for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+          const problems = await sweepRoute(page, path)
+          if (problems.length) failures[path] = problems
+        }
+      }),
+    )
+    expect(failures).toEqual({})
+  }, 300_000)
+})
