@@ -10,6 +10,12 @@ export type Scripted =
   /** The seeded answer, with rows that are not records among its rows (see hostile.ts). */
   | { kind: 'halfRow' }
 
+/** The seeded answer, given only after `ms`: a slow server. */
+export interface LateReply {
+  kind: 'late'
+  ms: number
+}
+
 /**
  * How every method answers in a failure sweep (`?demoFailure=` in the demo):
  * refusal, notJson, http500 and network fail each call; halfRow gives the
@@ -19,15 +25,6 @@ export type Scripted =
  */
 export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | 'halfRow' | 'emptySuccess' | null
 
-export const FAILURE_MODES: readonly Exclude<FailureMode, null>[] = [
-  'refusal',
-  'notJson',
-  'http500',
-  'network',
-  'halfRow',
-  'emptySuccess',
-]
-
 /** The shapes of `data` an empty success takes in turn; `undefined` leaves `data` out. */
 export const EMPTY_SUCCESS_DATA: readonly unknown[] = [undefined, null, '', [], {}]
 let emptySuccesses = 0
@@ -35,7 +32,7 @@ let emptySuccesses = 0
 let emptyShape: number | undefined
 
 interface Script {
-  reply: Scripted
+  reply: Scripted | LateReply
   /** How many more calls it answers; Infinity for all. */
   times: number
 }
@@ -45,7 +42,7 @@ let failureMode: FailureMode = null
 const calls: { method: string; params: Record<string, unknown>; token: string }[] = []
 
 /** Scripts the next reply (or the next `times` replies) of one method or fixed path. */
-export function script(method: string, reply: Scripted, times = 1): void {
+export function script(method: string, reply: Scripted | LateReply, times = 1): void {
   const list = scripts.get(method) ?? []
   list.push({ reply, times })
   scripts.set(method, list)
@@ -56,7 +53,7 @@ export function scriptReply(method: string, body: Envelope, times = 1): void {
   script(method, { kind: 'envelope', body }, times)
 }
 
-export function takeScript(method: string): Scripted | undefined {
+export function takeScript(method: string): Scripted | LateReply | undefined {
   const list = scripts.get(method)
   if (!list?.length) return undefined
   const first = list[0]

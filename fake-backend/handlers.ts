@@ -113,7 +113,12 @@ async function answer(name: string, request: Request): Promise<Response> {
     files,
   }
   recordCall(name, params, ctx.token)
-  const scripted = takeScript(name)
+  let scripted = takeScript(name)
+  if (scripted?.kind === 'late') {
+    await delay(scripted.ms)
+    // Then as if nothing were scripted.
+    scripted = undefined
+  }
   const mode = getFailureMode()
   const halfRows = scripted ? scripted.kind === 'halfRow' : mode === 'halfRow'
   if (scripted && !halfRows) return play(scripted)
