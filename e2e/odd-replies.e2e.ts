@@ -2,11 +2,13 @@
  * Every paged route against odd replies on a pull-down: a page with rows that
  * are not records among its rows draws the same good rows as before, a success
  * without usable data keeps the rows shown, and after either the next
- * pull-down asks the server again. No page error along the way.
+ * pull-down asks the server again; a first load that got nothing usable loads
+ * on a pull-down. The screens without a list body offer the retry line after
+ * a failed first load. No page error along the way.
  */
 import { cpus } from 'node:os'
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { EMPTY_SUCCESS_DATA, type FailureMode } from '../fake-backend/control'
 import { isDemoMissingFile, routeUrl, shot, signedInPhone, untilQuiet } from './browser'
@@ -144,26 +146,51 @@ async function pullIn(
   return { text: await steadyText(page), calls: (await callCount(page)) - before }
 }
 
-async function sweepRoute(page: Page, path: string): Promise<string[]> {
+/** Collects the page errors of one visit. */
+async function watching(page: Page, visit: (problems: string[]) => Promise<void>): Promise<string[]> {
   const problems: string[] = []
   const onError = (e: Error) => problems.push(`uncaught: ${e.message}`)
-  const onConsole = (m: { type(): string; text(): string }) => {
-    if (m.type() === 'error' && !isDemoMissingFile(m as never)) problems.push(`console: ${m.text()}`)
+  const onConsole = (m: ConsoleMessage) => {
+    if (m.type() === 'error' && !isDemoMissingFile(m)) problems.push(`console: ${m.text()}`)
   }
   page.on('pageerror', onError)
   page.on('console', onConsole)
   try {
-    const quiet = untilQuiet(page)
-    await page.goto(inject('baseUrl') + routeUrl(path), { waitUntil: 'load' })
-    await page
-      .locator('.stack-entry.is-top .pull-refresh-list')
-      .first()
-      .waitFor({ state: 'attached', timeout: 10_000 })
-      .catch(() => undefined)
-    await quiet.settled
-    quiet.stop()
+    await visit(problems)
+  } catch (error) {
+    problems.push(`did not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+  } finally {
+    page.off('pageerror', onError)
+    page.off('console', onConsole)
+  }
+  return problems
+}
+
+/** Opens a route and waits for its replies (and its list body, where it has one). */
+async function openRoute(page: Page, path: string, failure?: FailureMode): Promise<void> {
+  const quiet = untilQuiet(page)
+  await page.goto(inject('baseUrl') + routeUrl(path, failure), { waitUntil: 'load' })
+  await page.locator('.stack-entry.is-top').first().waitFor({ timeout: 10_000 })
+  await page
+    .locator('.stack-entry.is-top .pull-refresh-list')
+    .first()
+    .waitFor({ state: 'attached', timeout: 5_000 })
+    .catch(() => undefined)
+  await quiet.settled
+  quiet.stop()
+}
+
+const shotName = (prefix: string, path: string) =>
+  `${prefix}-${path.replace(/^pages\//, '').replace(/\//g, '-')}`
+
+const pullDownWithOddReplies = (page: Page, path: string) =>
+  watching(page, async (problems) => {
+    await openRoute(page, path)
     const shown = await steadyText(page)
-    if (shown === null) return [...problems, 'no list body']
+    if (shown === null) {
+      problems.push('no list body')
+      return
+    }
     if (shown === '') problems.push('no rows with normal replies')
 
     const halfRow = await pullIn(page, 'halfRow')
@@ -179,39 +206,77 @@ async function sweepRoute(page: Page, path: string): Promise<string[]> {
       // An earlier one may have rightly changed the list; the next starts from the rows again.
       if (empty.text !== shown) await pullIn(page, null)
     }
-    await shot(page, `odd-replies-${path.replace(/^pages\//, '').replace(/\//g, '-')}`)
+    await shot(page, shotName('odd-replies', path))
 
     const again = await pullIn(page, null)
     if (!again.calls) problems.push('after an empty success the next pull-down asked nothing')
     if (again.text !== shown) problems.push(`normal again: drew "${again.text}" for "${shown}"`)
-  } catch (error) {
-    problems.push(`did not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
-  } finally {
-    page.off('pageerror', onError)
-    page.off('console', onConsole)
-  }
-  return problems
+  })
+
+/** Runs each route through a few phones at once; the problems found, by route. */
+async function sweep(
+  routes: readonly string[],
+  visit: (page: Page, path: string) => Promise<string[]>,
+): Promise<Record<string, string[]>> {
+  const phones = await Promise.all(
+    Array.from({ length: Math.min(WORKERS, routes.length) }, async () => {
+      const { context, page } = await signedInPhone(browser)
+      contexts.push(context)
+      return page
+    }),
+  )
+  const queue = [...routes]
+  const failures: Record<string, string[]> = {}
+  await Promise.all(
+    phones.map(async (page) => {
+      for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+        const problems = await visit(page, path)
+        if (problems.length) failures[path] = problems
+      }
+    }),
+  )
+  return failures
 }
 
 describe('odd replies on every paged route', () => {
   it('half rows and empty successes on a pull-down keep the good rows, and the next pull-down asks again', async () => {
-    const phones = await Promise.all(
-      Array.from({ length: WORKERS }, async () => {
-        const { context, page } = await signedInPhone(browser)
-        contexts.push(context)
-        return page
-      }),
-    )
-    const queue = [...PAGED_ROUTES]
-    const failures: Record<string, string[]> = {}
-    await Promise.all(
-      phones.map(async (page) => {
-        for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
-          const problems = await sweepRoute(page, path)
-          if (problems.length) failures[path] = problems
-        }
+    expect(await sweep(PAGED_ROUTES, pullDownWithOddReplies)).toEqual({})
+  }, 300_000)
+
+  it('a first load answered without usable data loads on a pull-down where the list stands', async () => {
+    const failures = await sweep(PAGED_ROUTES, (page, path) =>
+      watching(page, async (problems) => {
+        await openRoute(page, path, 'emptySuccess')
+        const again = await pullIn(page, null)
+        if (!again.calls) problems.push('the pull-down asked nothing')
+        if (!again.text) problems.push('nothing drawn after the pull-down')
       }),
     )
     expect(failures).toEqual({})
   }, 300_000)
+})
+
+describe('a screen without a list body whose first load failed', () => {
+  const SCREENS: Record<string, string> = {
+    'pages/car/choice': '[data-test="car"]',
+    'pages/courses/morecourse': '[data-test="type-tile"]',
+    'pages/stock/list': '[data-test="category-block"]',
+  }
+  it('offers the retry line, and a tap loads it where it stands', async () => {
+    const failures = await sweep(Object.keys(SCREENS), (page, path) =>
+      watching(page, async (problems) => {
+        await openRoute(page, path, 'emptySuccess')
+        const top = page.locator('.stack-entry.is-top')
+        const retry = top.getByText('加载失败,点击重试')
+        if (!(await retry.isVisible())) problems.push('no retry line')
+        await shot(page, shotName('first-load-failed', path))
+        await setMode(page, null)
+        await retry.click()
+        await top.locator(SCREENS[path]).first().waitFor({ timeout: 10_000 })
+        if (await retry.count()) problems.push('the retry line stays')
+        await shot(page, shotName('first-load-retried', path))
+      }),
+    )
+    expect(failures).toEqual({})
+  }, 120_000)
 })
