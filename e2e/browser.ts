@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
 import type { FailureMode } from '../fake-backend/control'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 
 /** The phone the browser tests stand in for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 }
@@ -179,4 +179,75 @@ export function untilQuiet(page: Page): { settled: Promise<void>; stop(): void }
       await page.waitForTimeout(100)
   })()
   return { settled, stop }
+}
+
+/** The problems found by a sweep, by route. */
+export type SweepFailures = Record<string, string[]>
+
+/**
+ * A Chromium shared by the tests of a sweep file, with `count` signed-in
+ * phones made at the first sweep; `sweep(routes, visit)` runs each route on
+ * the next free phone. Everything is closed after the file.
+ */
+export function sweepBrowser(count: number) {
+  let browser: Browser | undefined
+  const contexts: BrowserContext[] = []
+  let phones: Promise<Page[]> | undefined
+  beforeAll(async () => {
+    browser = await launchChromium(inject('chromium'))
+  })
+  afterAll(async () => {
+    await Promise.all(contexts.map((c) => c.close()))
+    await browser?.close()
+  })
+  const made = () =>
+    (phones ??= Promise.all(
+      Array.from({ length: count }, async () => {
+        const { context, page } = await signedInPhone(browser!)
+        contexts.push(context)
+        return page
+      }),
+    ))
+  return {
+    async sweep(routes: readonly string[], visit: (page: Page, path: string) => Promise<string[]>) {
+      const queue = [...routes]
+      const failures: SweepFailures = {}
+      await Promise.all(
+        (await made()).map(async (page) => {
+          for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+            const problems = await visit(page, path)
+            if (problems.length) failures[path] = problems
+          }
+        }),
+      )
+      return failures
+    },
+  }
+}
+
+/**
+ * Runs one visit of a page and answers what went wrong: its own problems,
+ * uncaught errors and console errors (but those `expected` says are the point).
+ */
+export async function watchErrors(
+  page: Page,
+  visit: (problems: string[]) => Promise<void>,
+  expected: (m: ConsoleMessage) => boolean = isDemoMissingFile,
+): Promise<string[]> {
+  const problems: string[] = []
+  const onError = (e: Error) => problems.push(`uncaught: ${e.message}`)
+  const onConsole = (m: ConsoleMessage) => {
+    if (m.type() === 'error' && !expected(m)) problems.push(`console: ${m.text()}`)
+  }
+  page.on('pageerror', onError)
+  page.on('console', onConsole)
+  try {
+    await visit(problems)
+  } catch (error) {
+    problems.push(`did not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+  } finally {
+    page.off('pageerror', onError)
+    page.off('console', onConsole)
+  }
+  return problems
 }

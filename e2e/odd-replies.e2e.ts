@@ -7,11 +7,10 @@
  * a failed first load. No page error along the way.
  */
 import { cpus } from 'node:os'
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
-import { launchChromium } from '../scripts/lib/chromium.mjs'
+import { describe, expect, it, inject } from 'vitest'
+import type { Page } from 'playwright-core'
 import { EMPTY_SUCCESS_DATA, type FailureMode } from '../fake-backend/control'
-import { isDemoMissingFile, routeUrl, shot, signedInPhone, untilQuiet } from './browser'
+import { routeUrl, shot, sweepBrowser, untilQuiet, watchErrors } from './browser'
 
 /** The routes whose screen is a list body (or has one where it opens). */
 const PAGED_ROUTES = [
@@ -71,15 +70,7 @@ const CHANGED_BY_EMPTY: Record<string, (shape: unknown) => boolean> = {
 
 const WORKERS = Math.max(2, Math.min(6, cpus().length))
 
-let browser: Browser
-const contexts: BrowserContext[] = []
-beforeAll(async () => {
-  browser = await launchChromium(inject('chromium'))
-})
-afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()))
-  await browser?.close()
-})
+const phones = sweepBrowser(WORKERS)
 
 /** What the shown list bodies of the page on top draw, less their load-more line. */
 const listText = (page: Page): Promise<string | null> =>
@@ -146,26 +137,6 @@ async function pullIn(
   return { text: await steadyText(page), calls: (await callCount(page)) - before }
 }
 
-/** Collects the page errors of one visit. */
-async function watching(page: Page, visit: (problems: string[]) => Promise<void>): Promise<string[]> {
-  const problems: string[] = []
-  const onError = (e: Error) => problems.push(`uncaught: ${e.message}`)
-  const onConsole = (m: ConsoleMessage) => {
-    if (m.type() === 'error' && !isDemoMissingFile(m)) problems.push(`console: ${m.text()}`)
-  }
-  page.on('pageerror', onError)
-  page.on('console', onConsole)
-  try {
-    await visit(problems)
-  } catch (error) {
-    problems.push(`did not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
-  } finally {
-    page.off('pageerror', onError)
-    page.off('console', onConsole)
-  }
-  return problems
-}
-
 /** Opens a route and waits for its replies (and its list body, where it has one). */
 async function openRoute(page: Page, path: string, failure?: FailureMode): Promise<void> {
   const quiet = untilQuiet(page)
@@ -184,7 +155,7 @@ const shotName = (prefix: string, path: string) =>
   `${prefix}-${path.replace(/^pages\//, '').replace(/\//g, '-')}`
 
 const pullDownWithOddReplies = (page: Page, path: string) =>
-  watching(page, async (problems) => {
+  watchErrors(page, async (problems) => {
     await openRoute(page, path)
     const shown = await steadyText(page)
     if (shown === null) {
@@ -213,39 +184,14 @@ const pullDownWithOddReplies = (page: Page, path: string) =>
     if (again.text !== shown) problems.push(`normal again: drew "${again.text}" for "${shown}"`)
   })
 
-/** Runs each route through a few phones at once; the problems found, by route. */
-async function sweep(
-  routes: readonly string[],
-  visit: (page: Page, path: string) => Promise<string[]>,
-): Promise<Record<string, string[]>> {
-  const phones = await Promise.all(
-    Array.from({ length: Math.min(WORKERS, routes.length) }, async () => {
-      const { context, page } = await signedInPhone(browser)
-      contexts.push(context)
-      return page
-    }),
-  )
-  const queue = [...routes]
-  const failures: Record<string, string[]> = {}
-  await Promise.all(
-    phones.map(async (page) => {
-      for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
-        const problems = await visit(page, path)
-        if (problems.length) failures[path] = problems
-      }
-    }),
-  )
-  return failures
-}
-
 describe('odd replies on every paged route', () => {
   it('half rows and empty successes on a pull-down keep the good rows, and the next pull-down asks again', async () => {
-    expect(await sweep(PAGED_ROUTES, pullDownWithOddReplies)).toEqual({})
+    expect(await phones.sweep(PAGED_ROUTES, pullDownWithOddReplies)).toEqual({})
   }, 300_000)
 
   it('a first load answered without usable data loads on a pull-down where the list stands', async () => {
-    const failures = await sweep(PAGED_ROUTES, (page, path) =>
-      watching(page, async (problems) => {
+    const failures = await phones.sweep(PAGED_ROUTES, (page, path) =>
+      watchErrors(page, async (problems) => {
         await openRoute(page, path, 'emptySuccess')
         const again = await pullIn(page, null)
         if (!again.calls) problems.push('the pull-down asked nothing')
@@ -263,8 +209,8 @@ describe('a screen without a list body whose first load failed', () => {
     'pages/stock/list': '[data-test="category-block"]',
   }
   it('offers the retry line, and a tap loads it where it stands', async () => {
-    const failures = await sweep(Object.keys(SCREENS), (page, path) =>
-      watching(page, async (problems) => {
+    const failures = await phones.sweep(Object.keys(SCREENS), (page, path) =>
+      watchErrors(page, async (problems) => {
         await openRoute(page, path, 'emptySuccess')
         const top = page.locator('.stack-entry.is-top')
         const retry = top.getByText('加载失败,点击重试')

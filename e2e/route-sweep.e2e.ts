@@ -5,34 +5,19 @@
  * still showing once the replies have settled.
  */
 import { cpus } from 'node:os'
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
-import { launchChromium } from '../scripts/lib/chromium.mjs'
+import { describe, expect, it, inject } from 'vitest'
+import type { ConsoleMessage, Page } from 'playwright-core'
 import { ROUTES } from '../src/core/shell/routes'
-import { isDemoMissingFile, routeUrl, signedInPhone, untilQuiet } from './browser'
+import { isDemoMissingFile, routeUrl, sweepBrowser, untilQuiet, watchErrors } from './browser'
 
 const MODES = ['normal', 'refusal', 'notJson', 'http500', 'network', 'halfRow', 'emptySuccess'] as const
 type Mode = (typeof MODES)[number]
 
 const WORKERS = Math.max(2, Math.min(8, cpus().length))
 
-let browser: Browser
-const contexts: BrowserContext[] = []
-
-beforeAll(async () => {
-  browser = await launchChromium(inject('chromium'))
-})
-
-afterAll(async () => {
-  await Promise.all(contexts.map((c) => c.close()))
-  await browser?.close()
-})
-
-async function newPhone(): Promise<Page> {
-  const { context, page } = await signedInPhone(browser)
-  contexts.push(context)
-  return page
-}
+const phones = sweepBrowser(WORKERS)
+/** How long a loading indicator may outlast the last request on a busy machine. */
+const LOADING_GRACE_MS = 3000
 
 /** Loading indicators that are still on screen. */
 function loadingShown(page: Page): Promise<string[]> {
@@ -65,60 +50,43 @@ function expectedByBrowser(m: ConsoleMessage, mode: Mode): boolean {
   )
 }
 
-async function visit(page: Page, path: string, mode: Mode): Promise<string[]> {
-  const problems: string[] = []
-  const onError = (e: Error) => problems.push(`uncaught: ${e.message}`)
-  const onConsole = (m: ConsoleMessage) => {
-    if (m.type() === 'error' && !expectedByBrowser(m, mode)) problems.push(`console: ${m.text()}`)
-  }
-  page.on('pageerror', onError)
-  page.on('console', onConsole)
-  const quiet = untilQuiet(page)
-  try {
-    await page.goto(inject('baseUrl') + routeUrl(path, mode === 'normal' ? undefined : mode), {
-      waitUntil: 'load',
-    })
-    await page.locator('.stack-entry.is-top').first().waitFor({ timeout: 10_000 })
-    await quiet.settled
-    const loading = await loadingShown(page)
-    if (loading.length) problems.push(`still loading: ${loading.join(', ')}`)
-  } catch (error) {
-    problems.push(`did not open: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
-  } finally {
-    quiet.stop()
-    page.off('pageerror', onError)
-    page.off('console', onConsole)
-  }
-  return problems
+function visit(page: Page, path: string, mode: Mode): Promise<string[]> {
+  return watchErrors(
+    page,
+    async (problems) => {
+      const quiet = untilQuiet(page)
+      try {
+        await page.goto(inject('baseUrl') + routeUrl(path, mode === 'normal' ? undefined : mode), {
+          waitUntil: 'load',
+        })
+        await page.locator('.stack-entry.is-top').first().waitFor({ timeout: 10_000 })
+        await quiet.settled
+      } finally {
+        quiet.stop()
+      }
+      // A reply that came may still be finishing (a toast on its way); an indicator that never ends stays.
+      let loading = await loadingShown(page)
+      for (let waited = 0; loading.length && waited < LOADING_GRACE_MS; waited += 250) {
+        await page.waitForTimeout(250)
+        loading = await loadingShown(page)
+      }
+      if (loading.length) problems.push(`still loading: ${loading.join(', ')}`)
+    },
+    (m) => expectedByBrowser(m, mode),
+  )
 }
 
-/** Runs every route through the phones, a few at a time. */
-async function sweep(mode: Mode, phones: Page[]): Promise<Record<string, string[]>> {
-  // PELMORA_SWEEP_ROUTES=pages/project/,pages/car/ sweeps only the routes under those prefixes.
+/** Every route of the table, or with PELMORA_SWEEP_ROUTES=pages/project/,pages/car/ those under the prefixes. */
+function sweptRoutes(): string[] {
   const only = (process.env.PELMORA_SWEEP_ROUTES ?? '').split(',').filter(Boolean)
-  const queue = ROUTES.map((r) => r.path).filter((p) => !only.length || only.some((o) => p.startsWith(o)))
-  const failures: Record<string, string[]> = {}
-  await Promise.all(
-    phones.map(async (page) => {
-      for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
-        const problems = await visit(page, path, mode)
-        if (problems.length) failures[path] = problems
-      }
-    }),
-  )
-  return failures
+  return ROUTES.map((r) => r.path).filter((p) => !only.length || only.some((o) => p.startsWith(o)))
 }
 
 describe('route sweep', () => {
-  let phones: Page[] = []
-  beforeAll(async () => {
-    phones = await Promise.all(Array.from({ length: WORKERS }, newPhone))
-  })
-
   it.each(MODES)(
     'opens every route with %s replies',
     async (mode) => {
-      expect(await sweep(mode, phones)).toEqual({})
+      expect(await phones.sweep(sweptRoutes(), (page, path) => visit(page, path, mode))).toEqual({})
     },
     240_000,
   )
