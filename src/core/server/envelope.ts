@@ -1,4 +1,3 @@
-
 /** The body of every server reply. */
 export interface ReplyEnvelope<T = unknown> {
   errorcode: number
