@@ -10,7 +10,16 @@ import type { ConsoleMessage, Page } from 'playwright-core'
 import { ROUTES } from '../src/core/shell/routes'
 import { isDemoMissingFile, routeUrl, sweepBrowser, untilQuiet, watchErrors } from './browser'
 
-const MODES = ['normal', 'refusal', 'notJson', 'http500', 'network', 'halfRow', 'emptySuccess'] as const
+const MODES = [
+  'normal',
+  'refusal',
+  'notJson',
+  'http500',
+  'network',
+  'noData',
+  'halfRow',
+  'emptySuccess',
+] as const
 type Mode = (typeof MODES)[number]
 
 const WORKERS = Math.max(2, Math.min(8, cpus().length))

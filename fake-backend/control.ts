@@ -16,14 +16,26 @@ export interface LateReply {
   ms: number
 }
 
+/** How late a method of the browser demo's `?demoSlow=` list answers. */
+export const SLOW_REPLY_MS = 3000
+
 /**
  * How every method answers in a failure sweep (`?demoFailure=` in the demo):
- * refusal, notJson, http500 and network fail each call; halfRow gives the
- * seeded answers with a `null`, a text and a number among the rows of every
- * list; emptySuccess answers code 0 without usable data (no `data`, `null`,
- * a text, `[]`, `{}`, in turn).
+ * refusal, notJson, http500 and network fail each call; noData passes the
+ * reply rules (code 0) with `data` null; halfRow gives the seeded answers with
+ * a `null`, a text and a number among the rows of every list; emptySuccess
+ * answers code 0 without usable data (no `data`, `null`, a text, `[]`, `{}`,
+ * in turn).
  */
-export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | 'halfRow' | 'emptySuccess' | null
+export type FailureMode =
+  | 'refusal'
+  | 'notJson'
+  | 'http500'
+  | 'network'
+  | 'noData'
+  | 'halfRow'
+  | 'emptySuccess'
+  | null
 
 /** The shapes of `data` an empty success takes in turn; `undefined` leaves `data` out. */
 export const EMPTY_SUCCESS_DATA: readonly unknown[] = [undefined, null, '', [], {}]
@@ -62,6 +74,11 @@ export function takeScript(method: string): Scripted | LateReply | undefined {
   return first.reply
 }
 
+/** A slow server: every later call of these methods gets its seeded answer `SLOW_REPLY_MS` late. */
+export function slowDown(methods: readonly string[]): void {
+  for (const m of methods) if (m.trim()) script(m.trim(), { kind: 'late', ms: SLOW_REPLY_MS }, Infinity)
+}
+
 /**
  * Makes every method fail the same way, for sweeps over all screens; an empty
  * success may be held to one shape of EMPTY_SUCCESS_DATA (by its position).
@@ -79,6 +96,7 @@ export function getFailureMode(): FailureMode {
 export function failureReply(mode: Exclude<FailureMode, null | 'halfRow'>): Scripted {
   if (mode === 'refusal')
     return { kind: 'envelope', body: { errorcode: 1, message: '演示:服务器拒绝了请求', data: null } }
+  if (mode === 'noData') return { kind: 'envelope', body: { errorcode: 0, message: '', data: null } }
   if (mode === 'emptySuccess') {
     const data = EMPTY_SUCCESS_DATA[emptyShape ?? emptySuccesses++ % EMPTY_SUCCESS_DATA.length]
     return {
