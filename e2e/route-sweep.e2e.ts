@@ -34,7 +34,11 @@ function loadingShown(page: Page): Promise<string[]> {
     const seen = (el: Element) => {
       const box = el.getBoundingClientRect()
       const style = getComputedStyle(el)
-      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0'
+      // In the viewport: a lazy picture further down spins until it is scrolled to, as it should.
+      const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+      return (
+        box.width > 0 && box.height > 0 && inView && style.visibility !== 'hidden' && style.opacity !== '0'
+      )
     }
     const found: string[] = []
     if (document.querySelector('ion-loading')) found.push('ion-loading')
