@@ -125,6 +125,10 @@ describe('the contract search', () => {
   async function openSearch(opener: ReturnType<typeof defineComponent>, route?: string) {
     const shell = await openPickers(opener, route)
     await shell.stack.open('pages/clock/search')
+    // Its module loads on the first opening, which takes a while when many tests run at once.
+    await vi.waitFor(() => expect(shell.top().find('[data-test="search-field"]').exists()).toBe(true), {
+      timeout: 5000,
+    })
     await settle(10)
     return shell
   }
