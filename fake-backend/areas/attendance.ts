@@ -4,6 +4,7 @@ import type { Area, Params } from '../types'
 import { clockingsOn, savedCheckIns } from './clock'
 import { approvedLeaveDays } from './leave'
 import { demoProjects } from './projects'
+import { demoFileUrl } from './attachments'
 
 /**
  * The attendance history of the demo: site check-ins of all staff month by
@@ -59,6 +60,7 @@ function monthBack(back: number): { year: number; month: number } {
 }
 
 const photo = (n: number) => `/static/clock/site${(n % 4) + 1}.svg`
+const MISSING_PHOTO = demoFileUrl('missing-site.jpg')
 
 /** The working day on or before `d` (or after, when that leaves the month). */
 function workingDayNear(d: Date): Date {
@@ -69,16 +71,24 @@ function workingDayNear(d: Date): Date {
 }
 
 /**
- * The day of check-in `i` of `count` in a month, newest first, on working days: this month's run
- * from its first day to yesterday (today's are the clock page's), earlier months' over the month.
+ * When check-in `i` of `count` in a month was made, newest first, on working days: this month's
+ * run from its first day to yesterday, earlier months' over the month. The staff member's own
+ * of today are the clock page's; on the first of a month, so that the month is not empty, the
+ * colleagues' stand earlier today.
  */
-function seededDay(year: number, month: number, i: number, count: number, current: boolean): Date | null {
-  if (!current) return workingDayNear(new Date(year, month - 1, 25 - i * 2))
+function seededAt(year: number, month: number, i: number, count: number, current: boolean, mine: boolean) {
+  const time = `${pad(9 + (i % 8))}:${pad((i * 13) % 60)}`
+  if (!current) return { day: workingDayNear(new Date(year, month - 1, 25 - i * 2)), time }
   const start = new Date(year, month - 1, 1).getTime()
   const days = Math.round((new Date(todayText() + 'T00:00').getTime() - start) / DAY_MS)
-  if (days < 1) return null
+  if (days < 1) {
+    if (mine) return null
+    const now = new Date()
+    const at = new Date(Math.max(start, now.getTime() - (i + 1) * 20 * 60_000))
+    return { day: at, time: `${pad(at.getHours())}:${pad(at.getMinutes())}` }
+  }
   const day = workingDayNear(new Date(start + Math.floor((days * (count - i - 0.5)) / count) * DAY_MS))
-  return dayText(day) < todayText() ? day : null
+  return dayText(day) < todayText() ? { day, time } : null
 }
 
 function seedCheckIns(): CheckIn[] {
@@ -91,24 +101,25 @@ function seedCheckIns(): CheckIn[] {
     const count = back === 3 ? 0 : 9 - back * 2
     for (let i = 0; i < count; i++) {
       const who = STAFF[i % STAFF.length]
-      const at = seededDay(year, month, i, count, back === 0)
-      if (!at || (who.id === demoStaff.id && onLeave.has(dayText(at)))) continue
+      const mine = who.id === demoStaff.id
+      const at = seededAt(year, month, i, count, back === 0, mine)
+      if (!at || (mine && onLeave.has(dayText(at.day)))) continue
       const site = SITES[(i + back + Math.floor(i / STAFF.length)) % SITES.length]
-      const time = `${pad(9 + (i % 8))}:${pad((i * 13) % 60)}`
       rows.push({
         staff: who.id,
         staff_name: who.name,
         month: `${year}-${pad(month)}`,
-        day: dayText(at),
-        time,
-        date_m_d_h_i: `${dayText(at).slice(5)} ${time}`,
+        day: dayText(at.day),
+        time: at.time,
+        date_m_d_h_i: `${dayText(at.day).slice(5)} ${at.time}`,
         ht_address: site.address,
         ht_fanghao: site.fanghao,
         address: site.where,
         qd_name: CHANNELS[i % CHANNELS.length],
         note: NOTES[i % NOTES.length] || '现场回访',
-        img: { url: photo(i) },
-        big_img: { url: photo(i) },
+        // One picture of this month cannot be loaded, as a real server's sometimes cannot.
+        img: { url: back === 0 && i === 1 ? MISSING_PHOTO : photo(i) },
+        big_img: { url: back === 0 && i === 1 ? MISSING_PHOTO : photo(i) },
       })
     }
   }
