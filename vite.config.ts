@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 
-// The demo back end's service worker belongs only to dev runs and demo builds.
+// The demo back end's service workers belong only to dev runs and demo builds.
 function dropDemoWorker(mode: string): Plugin {
   let outDir = 'dist'
   return {
@@ -15,7 +15,9 @@ function dropDemoWorker(mode: string): Plugin {
       outDir = resolve(config.root, config.build.outDir)
     },
     closeBundle() {
-      if (mode !== 'demo') rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+      if (mode === 'demo') return
+      for (const file of ['mockServiceWorker.js', 'demoServiceWorker.js'])
+        rmSync(resolve(outDir, file), { force: true })
     },
   }
 }
