@@ -12,6 +12,7 @@ import { requestSetup } from './core/server/request'
 import { settings } from './core/server/appConfig'
 import { createShellPageStack, type ShellPageStack } from './core/shell/pageStack'
 import { createShellRouter, queryTexts } from './core/shell/router'
+import { openScreen } from './core/shell/screens'
 
 /** Inside the phone's shell the native bridge is there before any of our code runs. */
 function insideNativeShell(): boolean {
@@ -31,7 +32,8 @@ async function appEntry(): Promise<void> {
     const { startDemoBackend } = await import('../fake-backend/browser')
     await startDemoBackend()
   }
-  const stack = createShellPageStack()
+  // A page opened starts its screen's code and its first calls at once.
+  const stack = createShellPageStack({ onPageOpened: openScreen })
   installPlatform(await createPlatform(stack))
   const router = createShellRouter(stack)
 

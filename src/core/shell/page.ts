@@ -15,9 +15,11 @@ import {
   type TabTapEvent,
 } from './pageContext'
 import type { CssSize } from './routes'
+import { api, type Api, type ApiParams } from '../server/request'
 
 export type { BackHook, BackSource, OverlayAnimation, OverlayView, TabTapEvent } from './pageContext'
 export { hideTabBar, setTabBarStyle, setTabSelectedIcon, setTabText, showTabBar } from './tabBar'
+export { prefetchScreens } from './screens'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -60,6 +62,25 @@ export function usePageNav(): PageNavigation {
     switchTab: (path) => nav().switchTab(path),
     below: (n) => nav().below(n),
   }
+}
+
+/**
+ * The server-API client for the page's own calls. A call that the shell
+ * started when the page was opened (a first call the screen declares in
+ * `<screen>.first.ts`) is taken by the page's first call with the same
+ * method and the same parameters, instead of being sent again; every other
+ * call is sent as `api` sends it. Call in setup.
+ */
+export function usePageApi(): Api {
+  const page = getCurrentInstance() ? currentPage() : undefined
+  if (!page) return api
+  return new Proxy(api, {
+    get(target, name, receiver) {
+      const send: unknown = Reflect.get(target, name, receiver)
+      if (typeof name !== 'string' || name === 'absolute' || typeof send !== 'function') return send
+      return (params?: ApiParams) => page.firstCalls?.take(name, params) ?? (send as Api['getToken'])(params)
+    },
+  })
 }
 
 /** The page's query, decoded: every value arrives as the text that was sent. */
