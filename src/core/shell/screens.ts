@@ -145,11 +145,17 @@ const whenIdle: IdleCallback = (run) => {
   else setTimeout(run, 300)
 }
 
+/** When prefetched screens load; the unit tests load none. */
+export const screenPrefetch: { idle: IdleCallback } = { idle: whenIdle }
+
 /**
  * Loads the code of screens the user is likely to open next, one at a time
  * while the app is idle, so that their first open waits for no code.
  */
-export function prefetchScreens(routes: readonly string[], idle: IdleCallback = whenIdle): Promise<void> {
+export function prefetchScreens(
+  routes: readonly string[],
+  idle: IdleCallback = screenPrefetch.idle,
+): Promise<void> {
   const queue = [...new Set(routes.map(routePathOf))]
   return new Promise<void>((resolve) => {
     const next = (): void => {
