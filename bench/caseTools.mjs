@@ -10,7 +10,12 @@ import { serveDirectory } from './serve.mjs'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
 /** A phone-sized page, as the app is used. */
-export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+}
 
 /** The demo member of staff, stored as the app keeps a sign-in. */
 export const SIGNED_IN = { hasLogin: true, token: 'demo-token-1024', userID: 1024, userName: '林晓峰' }
@@ -35,17 +40,22 @@ export async function signedInContext(browser) {
 function viteBuild(label, args, env = {}) {
   const dir = mkdtempSync(join(tmpdir(), `pelmora-${label}-`))
   console.log(`building ${label} ...`)
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', dir, ...args], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  })
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', '--outDir', dir, ...args],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    },
+  )
   if (built.status !== 0) throw new Error(`the build of ${label} failed`)
   return { dir, close: () => rmSync(dir, { recursive: true, force: true }) }
 }
 
 /** The app as it ships (production mode, no demo back end), its server on its own origin. */
-export const buildApp = (caseName) => viteBuild(`the app for the ${caseName} case`, [], { VITE_SERVER_URL: '' })
+export const buildApp = (caseName) =>
+  viteBuild(`the app for the ${caseName} case`, [], { VITE_SERVER_URL: '' })
 
 /** The bare Ionic Vue tabs app of bench/baseline. */
 export const buildBaseline = (caseName) =>

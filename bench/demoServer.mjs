@@ -53,7 +53,8 @@ export async function serveWithDemo(dir) {
   backend.reset()
   const server = await serveDirectory(dir, {
     async api(incoming, outgoing, url) {
-      const body = incoming.method === 'GET' || incoming.method === 'HEAD' ? undefined : await readBody(incoming)
+      const body =
+        incoming.method === 'GET' || incoming.method === 'HEAD' ? undefined : await readBody(incoming)
       const headers = Object.entries(incoming.headers).flatMap(([k, v]) =>
         Array.isArray(v) ? v.map((x) => [k, x]) : v === undefined ? [] : [[k, v]],
       )

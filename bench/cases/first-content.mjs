@@ -11,7 +11,15 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { buildApp, buildBaseline, median, PHONE, runAlone, SIGNED_IN, signedInContext } from '../caseTools.mjs'
+import {
+  buildApp,
+  buildBaseline,
+  median,
+  PHONE,
+  runAlone,
+  SIGNED_IN,
+  signedInContext,
+} from '../caseTools.mjs'
 import { closeDemoBackend, serveWithDemo } from '../demoServer.mjs'
 import { serveDirectory } from '../serve.mjs'
 
@@ -29,7 +37,11 @@ export const SCREENS = [
     content: '[data-test="entry"]',
   },
   { screen: 'catalogue', tap: ON_HOME('.block.product'), content: '[data-test="product-card"]' },
-  { screen: 'customers', tap: ON_HOME('[data-test="tile"]:has-text("客户")'), content: '[data-test="customer-row"]' },
+  {
+    screen: 'customers',
+    tap: ON_HOME('[data-test="tile"]:has-text("客户")'),
+    content: '[data-test="customer-row"]',
+  },
   { screen: 'payslip', tap: ON_HOME('[data-test="tile"]:has-text("薪资")'), content: '[data-test="item"]' },
   { screen: 'clock', tap: ON_HOME('.block.clock'), content: '[data-test="clock-label"]' },
   {
@@ -45,8 +57,16 @@ export const SCREENS = [
     tap: '[data-test="suggested"]',
     content: '[data-test="video-title"]',
   },
-  { screen: 'leave', tap: ON_HOME('[data-test="tile"]:has-text("请假")'), content: '[data-test="leave-row"]' },
-  { screen: 'proposals', tap: ON_HOME('[data-test="tile"]:has-text("提案")'), content: '[data-test="proposal"]' },
+  {
+    screen: 'leave',
+    tap: ON_HOME('[data-test="tile"]:has-text("请假")'),
+    content: '[data-test="leave-row"]',
+  },
+  {
+    screen: 'proposals',
+    tap: ON_HOME('[data-test="tile"]:has-text("提案")'),
+    content: '[data-test="proposal"]',
+  },
 ]
 
 /** In the page: notes the tap, then waits for the content on the top page and the frame that shows it. */
@@ -171,24 +191,36 @@ async function baselineRun(browser, url, cpuSlowdown) {
       ['third', 'Third tab'],
       ['first', 'First tab'],
     ]) {
-      const watched = page.evaluate((text) => {
-        return new Promise((resolve) => {
-          let tapped
-          document.addEventListener('click', () => (tapped ??= performance.now()), { capture: true, once: true })
-          const look = () => {
-            if (tapped === undefined) return
-            const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden) h2')]
-            if (!shown.some((el) => el.textContent === text)) return
-            observer.disconnect()
-            requestAnimationFrame(() => resolve(performance.now() - tapped))
-          }
-          const observer = new MutationObserver(look)
-          observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
-        })
-      }, title).then(
-        (ms) => ({ ms }),
-        (error) => ({ error }),
-      )
+      const watched = page
+        .evaluate((text) => {
+          return new Promise((resolve) => {
+            let tapped
+            document.addEventListener('click', () => (tapped ??= performance.now()), {
+              capture: true,
+              once: true,
+            })
+            const look = () => {
+              if (tapped === undefined) return
+              const shown = [
+                ...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden) h2'),
+              ]
+              if (!shown.some((el) => el.textContent === text)) return
+              observer.disconnect()
+              requestAnimationFrame(() => resolve(performance.now() - tapped))
+            }
+            const observer = new MutationObserver(look)
+            observer.observe(document.body, {
+              subtree: true,
+              childList: true,
+              attributes: true,
+              characterData: true,
+            })
+          })
+        }, title)
+        .then(
+          (ms) => ({ ms }),
+          (error) => ({ error }),
+        )
       await page.locator(`#tab-button-${tab}`).click()
       const { ms, error } = await watched
       if (error) throw error
