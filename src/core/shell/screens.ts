@@ -3,7 +3,7 @@ import PlaceholderPage from '@/components/shell/PlaceholderPage.vue'
 import ScreenLoadError from '@/components/shell/ScreenLoadError.vue'
 import { startCalls, type FirstCallDeclaration } from './firstCalls'
 import type { PageContext } from './pageContext'
-import { ENTRY_ROUTE, HOME_ROUTE, LOGIN_ROUTE, routePathOf } from './routes'
+import { ENTRY_ROUTE, findRoute, HOME_ROUTE, LOGIN_ROUTE, routePathOf } from './routes'
 import type { ScreenLoader } from './screenFiles'
 
 type ScreenFiles = typeof import('./screenFiles')
@@ -132,7 +132,12 @@ export function openScreen(page: PageContext): void {
   else if (files) beginFirstCalls(page, files.FIRST_CALLS[path])
   // Registered before the screen's own load below, so the calls start before its code can run.
   else void screenFiles().then((f) => beginFirstCalls(page, f.FIRST_CALLS[path]), ignore)
-  void loadScreen(path).catch(ignore)
+  for (const route of withOverlayViews(path)) void loadScreen(route).catch(ignore)
+}
+
+/** A page's route and the routes of its overlay views, whose code it needs as much as its own. */
+function withOverlayViews(path: string): string[] {
+  return [path, ...(findRoute(path)?.overlays.map((view) => view.route) ?? [])]
 }
 
 type IdleCallback = (run: () => void) => void
@@ -156,7 +161,7 @@ export function prefetchScreens(
   routes: readonly string[],
   idle: IdleCallback = screenPrefetch.idle,
 ): Promise<void> {
-  const queue = [...new Set(routes.map(routePathOf))]
+  const queue = [...new Set(routes.map(routePathOf).flatMap(withOverlayViews))]
   return new Promise<void>((resolve) => {
     const next = (): void => {
       const path = queue.shift()
