@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, type PhoneSession, shot, SIGNED_IN } from './browser'
+import { demoCalls, openPhone, type PhoneSession, shot, SIGNED_IN } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -104,8 +104,7 @@ describe('channels', () => {
 
     await form.locator('.title-bar-button').click()
     await page.locator('[data-test="contact-sheet-row"]', { hasText: '韩梅梅' }).click()
-    await expect.poll(() => form.locator('[data-test="channel-phone"]').inputValue()).toBe('138 1234 5678')
-    await form.locator('[data-test="channel-phone"]').fill('13812345678')
+    await expect.poll(() => form.locator('[data-test="channel-phone"]').inputValue()).toBe('13812345678')
     await form.locator('[data-test="channel-hangye"]').click()
     await page.locator('.picker-cell:visible', { hasText: '设计师' }).click()
     await page.locator('.picker-header-confirm:visible').click()
@@ -144,6 +143,52 @@ describe('channels', () => {
     await onRoute(page, 'pages/channel/detail')
     await topPage(page).locator('[data-test="map-label"]', { hasText: '翠湖天地御苑' }).waitFor()
     await shot(page, 'channel-detail-new')
+    expect(phone.errors).toEqual([])
+  })
+
+  it("keeps an edited channel's own values across the map picker, whatever draft another form left", async () => {
+    const leftBehind = {
+      name: '旧草稿',
+      phone: '13800000000',
+      hangye: '物业',
+      shenfen: '店长',
+      note: '旧备注',
+    }
+    phone = await openPhone({
+      storage: { ...SIGNED_IN, createChannelData: leftBehind, appLocaiotn: { lat: 31.2304, lon: 121.4737 } },
+    })
+    const { page } = phone
+    const item = JSON.stringify({ id: 3001 })
+    await page.goto(`${phone.baseUrl}/pages/channel/detail?item=${encodeURIComponent(item)}`)
+    const detail = topPage(page)
+    await detail.locator('[data-test="detail-name"]').waitFor({ timeout: 15000 })
+    await expect.poll(() => detail.locator('[data-test="detail-name"]').innerText()).not.toBe('')
+    const name = (await detail.locator('[data-test="detail-name"]').innerText()).trim()
+    // The edit's channel comes slowly, so the address row is tapped before it is there.
+    await page.evaluate(() =>
+      (window as unknown as { __pelmoraDemo: { script(m: string, r: unknown): void } }).__pelmoraDemo.script(
+        'getChannelDetail',
+        { kind: 'late', ms: 1500 },
+      ),
+    )
+    await detail.locator('[data-test="detail-name"]').click()
+    await onRoute(page, 'pages/channel/createchannel')
+    await topPage(page).locator('[data-test="channel-address"]').click()
+    await onRoute(page, 'pages/channel/createmap')
+    // The channel arrives under the map picker.
+    await expect.poll(() => demoCalls(page, 'getChannelDetail').then((c) => c.length)).toBe(2)
+    await page.waitForTimeout(1700)
+    const place = page.locator('[data-test="place-row"]').first()
+    const placeName = (await place.innerText()).split('\n')[0]
+    await place.click()
+    await page.locator('[data-test="place-tick"]').waitFor()
+    await topPage(page).locator('.title-bar-button').click()
+    await onRoute(page, 'pages/channel/createchannel')
+    const form = topPage(page)
+    expect(await form.locator('[data-test="channel-address"] input').inputValue()).toContain(placeName)
+    expect(await form.locator('[data-test="channel-name"]').inputValue()).toBe(name)
+    expect(await form.locator('[data-test="channel-note"]').inputValue()).not.toBe(leftBehind.note)
+    await shot(page, 'channel-edit-after-map')
     expect(phone.errors).toEqual([])
   })
 

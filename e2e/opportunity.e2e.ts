@@ -78,13 +78,10 @@ describe('sales contacts', () => {
     await page.locator('[data-test="contact-sheet-row"]', { hasText: '李雷' }).click()
     await page.getByText('选择号码').waitFor()
     await shot(page, 'opportunity-form-numbers')
-    await page.getByText('139-8765-4321').click()
+    await page.getByText('+86 137 0000 1111').click()
     expect(await form.locator('[data-test="form-name"]').inputValue()).toBe('李雷')
-    expect(await form.locator('[data-test="form-phone"]').inputValue()).toBe('139-8765-4321')
-
-    await form.locator('[data-test="form-submit"]').click()
-    await page.getByText('手机号码不正确').waitFor()
-    await form.locator('[data-test="form-phone"]').fill('13987654321')
+    // The number arrives in the shape the form tests: no country code, spaces or dashes.
+    expect(await form.locator('[data-test="form-phone"]').inputValue()).toBe('13700001111')
     await form.locator('[data-test="form-source"]').click()
     await pickCell(page, '渠道信息')
     await form.locator('[data-test="form-address"]').fill('星河湾8栋1202室')

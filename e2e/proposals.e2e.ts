@@ -76,6 +76,44 @@ describe('proposals', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('asks before leaving a form whose save the server refused', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/proposal/proposal`)
+    await topPage(page).getByText('创建你的新提案').click()
+    await page.waitForURL((url) => url.pathname === '/pages/proposal/apply')
+    const form = topPage(page)
+    await form.locator('[data-test=bname]').fill('天府新城')
+    await pick(page, 'bstyle', '别墅')
+    await pick(page, 'progress', '水电阶段')
+    await form.locator('[data-test=kind-1]').click()
+    await form.locator('[data-test=tsbz]').fill('全屋智能照明')
+    await page.evaluate(() =>
+      (
+        window as unknown as { __pelmoraDemo: { scriptReply(m: string, body: unknown): void } }
+      ).__pelmoraDemo.scriptReply('getProposalSave', {
+        errorcode: 1,
+        message: '该楼盘房号已有提案',
+        data: null,
+      }),
+    )
+    await form.locator('[data-test=submit]').click()
+    await page.getByText('该楼盘房号已有提案').waitFor()
+    await page.getByText('该楼盘房号已有提案').waitFor({ state: 'hidden' })
+
+    await page.locator('.title-bar-back:visible').last().click()
+    await page.getByText('当前页内容会重置!').waitFor()
+    await shot(page, 'proposal-apply-refused-leave')
+    await page.locator('.ass-left:visible').click()
+    expect(new URL(page.url()).pathname).toBe('/pages/proposal/apply')
+    expect(await form.locator('[data-test=bname]').inputValue()).toBe('天府新城')
+
+    await page.locator('.title-bar-back:visible').last().click()
+    await page.locator('.ass-right:visible').click()
+    await page.waitForURL((url) => url.pathname === '/pages/proposal/proposal')
+    expect(phone.errors).toEqual([])
+  })
+
   it('answers a standard proposal on the option grids', async () => {
     phone = await openPhone({ storage: SIGNED_IN })
     const { page } = phone

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type PhoneSession, shot, SIGNED_IN } from './browser'
+import { demoCalls, openPhone, type PhoneSession, shot, SIGNED_IN } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -15,9 +15,12 @@ describe('the product catalogue and the pocket', () => {
     await page.goto(`${phone.baseUrl}/pages/stock/stock`)
     const cards = top(page).locator('[data-test="product-card"]')
     await cards.first().waitFor({ timeout: 15000 })
-    await expect
-      .poll(() => top(page).locator('[data-test="open-search"]').innerText())
-      .toMatch(/可搜索\d+个产品/)
+    // The first tab is chosen and shows its own products, with its own count.
+    const firstTab = top(page).locator('[data-test="group-tab"]').first()
+    expect(await firstTab.innerText()).toBe('智能照明')
+    expect(await firstTab.getAttribute('class')).toContain('chosen')
+    await expect.poll(() => top(page).locator('[data-test="open-search"]').innerText()).toBe('可搜索40个产品')
+    expect(await cards.first().innerText()).toContain('零火开关')
     await shot(page, 'stock-catalogue')
 
     await cards.nth(0).locator('[data-test="card-add"]').click()
@@ -51,8 +54,17 @@ describe('the product catalogue and the pocket', () => {
     await page.getByText('请填写项目地址').waitFor()
     await top(page).locator('[data-test="new-customer"]').click()
     await top(page).locator('[data-test="new-address"]').fill('海棠公馆 2栋301')
-    await top(page).locator('[data-test="freight"]').fill('50')
+    // A money field takes an amount, nothing else, from a decimal keypad.
+    for (const field of ['service', 'freight', 'commission'])
+      expect(await top(page).locator(`[data-test="${field}"]`).getAttribute('inputmode')).toBe('decimal')
+    await top(page).locator('[data-test="freight"]').fill('-50')
     await top(page).locator('[data-test="commission"]').fill('120')
+    await page.waitForTimeout(2100)
+    await top(page).locator('[data-test="generate"]').click()
+    await page.getByText('请填写正确的运费').waitFor()
+    await shot(page, 'stock-pocket-amount-refused')
+    expect(await demoCalls(page, 'getProductInventory')).toHaveLength(0)
+    await top(page).locator('[data-test="freight"]').fill('50')
     await shot(page, 'stock-pocket-filled')
     await page.waitForTimeout(2100)
     await top(page).locator('[data-test="generate"]').click()

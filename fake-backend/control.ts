@@ -8,10 +8,16 @@ export type Scripted =
   | { kind: 'network' }
   | { kind: 'delay'; ms: number; then?: Scripted }
 
+/** The seeded answer, given only after `ms`: a slow server. */
+export interface LateReply {
+  kind: 'late'
+  ms: number
+}
+
 export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | null
 
 interface Script {
-  reply: Scripted
+  reply: Scripted | LateReply
   /** How many more calls it answers; Infinity for all. */
   times: number
 }
@@ -21,7 +27,7 @@ let failureMode: FailureMode = null
 const calls: { method: string; params: Record<string, unknown>; token: string }[] = []
 
 /** Scripts the next reply (or the next `times` replies) of one method or fixed path. */
-export function script(method: string, reply: Scripted, times = 1): void {
+export function script(method: string, reply: Scripted | LateReply, times = 1): void {
   const list = scripts.get(method) ?? []
   list.push({ reply, times })
   scripts.set(method, list)
@@ -32,7 +38,7 @@ export function scriptReply(method: string, body: Envelope, times = 1): void {
   script(method, { kind: 'envelope', body }, times)
 }
 
-export function takeScript(method: string): Scripted | undefined {
+export function takeScript(method: string): Scripted | LateReply | undefined {
   const list = scripts.get(method)
   if (!list?.length) return undefined
   const first = list[0]

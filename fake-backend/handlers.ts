@@ -110,7 +110,8 @@ async function answer(name: string, request: Request): Promise<Response> {
   }
   recordCall(name, params, ctx.token)
   const scripted = takeScript(name)
-  if (scripted) return play(scripted)
+  if (scripted?.kind === 'late') await delay(scripted.ms)
+  else if (scripted) return play(scripted)
   const mode = getFailureMode()
   if (mode) return play(failureReply(mode))
   const open = opensWithoutSignIn(name)

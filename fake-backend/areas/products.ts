@@ -35,43 +35,49 @@ interface Product {
   status: string
 }
 
+/**
+ * The top-level groups. Their ids start well above 1, as a real catalogue's
+ * do after groups were added and removed, so a list asked for group "1"
+ * finds nothing.
+ */
 const GROUPS: Group[] = [
-  { id: 1, title: '智能照明', name: '智能照明' },
-  { id: 2, title: '安防监控', name: '安防监控' },
-  { id: 3, title: '智能门锁', name: '智能门锁' },
-  { id: 4, title: '网络通信', name: '网络通信' },
-  { id: 5, title: '影音娱乐', name: '影音娱乐' },
-  { id: 6, title: '环境控制', name: '环境控制' },
+  { id: 21, title: '智能照明', name: '智能照明' },
+  { id: 22, title: '安防监控', name: '安防监控' },
+  { id: 23, title: '智能门锁', name: '智能门锁' },
+  { id: 24, title: '网络通信', name: '网络通信' },
+  { id: 25, title: '影音娱乐', name: '影音娱乐' },
+  { id: 26, title: '环境控制', name: '环境控制' },
 ]
+const [FIRST_GROUP] = GROUPS
 
 /** Second-level groups of each top-level group; one of each has no third level yet. */
-const SUBS: Record<number, [string, string[]][]> = {
-  1: [
+const SUBS: Record<string, [string, string[]][]> = {
+  智能照明: [
     ['智能开关', ['零火开关', '单火开关', '场景面板']],
     ['灯具', ['筒灯', '射灯', '灯带']],
     ['调光模块', []],
     ['照明网关', ['有线网关', '无线网关']],
   ],
-  2: [
+  安防监控: [
     ['摄像机', ['枪机', '球机', '云台机']],
     ['录像机', ['网络录像机']],
     ['报警', ['门磁', '红外探测', '烟感']],
   ],
-  3: [
+  智能门锁: [
     ['入户门锁', ['指纹锁', '人脸锁']],
     ['室内门锁', ['密码锁']],
     ['配件', []],
   ],
-  4: [
+  网络通信: [
     ['路由器', ['吸顶路由', '面板路由']],
     ['交换机', ['千兆交换机']],
     ['布线', []],
   ],
-  5: [
+  影音娱乐: [
     ['背景音乐', ['吸顶音箱', '音乐主机']],
     ['家庭影院', ['功放', '投影']],
   ],
-  6: [
+  环境控制: [
     ['温控', ['温控面板', '地暖模块']],
     ['窗帘', ['窗帘电机', '轨道']],
     ['新风', ['新风控制器']],
@@ -87,7 +93,7 @@ function buildCatalogue() {
   let subId = 100
   let leafId = 1000
   for (const group of GROUPS) {
-    trees[group.id] = SUBS[group.id].map(([name, kids]) => {
+    trees[group.id] = SUBS[group.title].map(([name, kids]) => {
       subId += 1
       const sub: SubGroup = { id: subId, name }
       if (kids.length) {
@@ -105,7 +111,7 @@ function buildCatalogue() {
   let productId = 0
   for (const leaf of leaves) {
     // The first group's leaves are long enough to page; others hold a few products.
-    const count = leaf.gid === 1 ? 5 : 3 + (leaf.id % 3)
+    const count = leaf.gid === FIRST_GROUP.id ? 5 : 3 + (leaf.id % 3)
     for (let i = 0; i < count; i++) {
       productId += 1
       const brand = BRANDS[productId % BRANDS.length]

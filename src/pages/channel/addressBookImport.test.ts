@@ -4,7 +4,8 @@ import { IonPage } from '@ionic/vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
-import { useAddressBookImport } from './addressBookImport'
+import { searchedNumber, useAddressBookImport } from './addressBookImport'
+import { isMobileNumber } from './formRules'
 
 const fake = () => platform as FakePlatform
 const person = (numbers: string[]) => ({ ok: true as const, contact: { name: '李雷', numbers } })
@@ -12,7 +13,7 @@ const person = (numbers: string[]) => ({ ok: true as const, contact: { name: '�
 describe('importing from the contact picker', () => {
   it.each([
     [[], '', false, ''],
-    [['139-8765-4321'], '139-8765-4321', false, ''],
+    [['139-8765-4321'], '13987654321', false, ''],
     [['1', '2', '3', '4', '5', '6'], '', true, ''],
     [['1', '2', '3', '4', '5', '6', '7'], '', true, '834rpx'],
   ])(
@@ -30,7 +31,7 @@ describe('importing from the contact picker', () => {
     },
   )
 
-  it('takes the chosen number as stored, and opens the chooser again after a close without a pick', async () => {
+  it('takes the chosen number without its spaces and dashes, and opens the chooser again after a close without a pick', async () => {
     const form = reactive({ name: '', phone: '' })
     const importer = useAddressBookImport(form)
     fake().addressBook.pickResults.push(person(['139 8765 4321', '021-6688 1234']))
@@ -41,7 +42,7 @@ describe('importing from the contact picker', () => {
     await importer.run()
     expect(importer.chooser.shown).toBe(true)
     importer.choose('021-6688 1234')
-    expect(form.phone).toBe('021-6688 1234')
+    expect(form.phone).toBe('02166881234')
     expect(importer.chooser.shown).toBe(false)
   })
 
@@ -63,6 +64,36 @@ describe('importing from the contact picker', () => {
     expect(fake().pageStack.calls).toEqual([
       { op: 'open', path: 'pages/channel/phonesearch', query: { name: '', phone: '139' } },
     ])
+  })
+})
+
+describe('numbers as the address book stores them', () => {
+  // stored, through the contact picker, through the search, a mobile number the forms accept
+  it.each([
+    ['138 1234 5678', '13812345678', '13812345678', true],
+    ['+86 137 0000 1111', '13700001111', '13700001111', true],
+    ['+86-13812345678', '13812345678', '13812345678', true],
+    ['86 138-1234-5678', '13812345678', '13812345678', true],
+    ['+86\u00a0139\u20110000\u20110002', '13900000002', '13900000002', true],
+    ['13812345678', '13812345678', '13812345678', true],
+    ['021-6688 1234', '02166881234', '02166881234', false],
+    ['+86 21 6688 1234', '+862166881234', '862166881234', false],
+    ['86 10086', '8610086', '8610086', false],
+  ])('%j reaches the form as %j (search %j)', async (stored, picked, searched, mobile) => {
+    const form = reactive({ name: '', phone: '' })
+    const importer = useAddressBookImport(form)
+    fake().addressBook.pickResults.push(person([stored]))
+    await importer.run()
+    expect(form.phone).toBe(picked)
+
+    fake().addressBook.pickResults.push(person([stored, '13900000000']))
+    await importer.run()
+    importer.choose(stored)
+    expect(form.phone).toBe(picked)
+
+    expect(searchedNumber(stored)).toBe(searched)
+    expect(isMobileNumber(picked)).toBe(mobile)
+    expect(isMobileNumber(searched)).toBe(mobile)
   })
 })
 

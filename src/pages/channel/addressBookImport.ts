@@ -6,6 +6,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { usePageNav } from '@/core/shell/page'
+import { isMobileNumber } from './formRules'
 
 /** The form fields the import writes (a form's `basicForm`). */
 export interface ImportTarget {
@@ -57,12 +58,12 @@ export function useAddressBookImport(form: ImportTarget) {
       Object.assign(chooser, { shown: true, name, phones: numbers, height: chooserHeight(numbers.length) })
       return
     }
-    // One number is taken as the address book gives it; none leaves the phone empty.
-    form.phone = numbers[0] ?? ''
+    // None leaves the phone empty.
+    form.phone = importedNumber(numbers[0] ?? '')
   }
 
   function choose(number: string): void {
-    form.phone = number
+    form.phone = importedNumber(number)
     chooser.shown = false
   }
 
@@ -75,9 +76,20 @@ export function useAddressBookImport(form: ImportTarget) {
 
 export type AddressBookImport = ReturnType<typeof useAddressBookImport>
 
-/** A number as the search hands it to the form: its digits alone. */
-export function digitsOnly(number: string): string {
-  return number.replace(/\D/g, '')
+/**
+ * A number as the address book stores it ("138 1234 5678", "+86-138…"), in
+ * the shape the forms test it: spaces and dashes out, and a leading +86 or 86
+ * dropped before a mobile number. Anything else stays, for the form to refuse.
+ */
+export function importedNumber(stored: string): string {
+  const compact = stored.replace(/[\s\-\u2010-\u2015\u2212]/g, '')
+  const national = compact.replace(/^\+?86/, '')
+  return national !== compact && isMobileNumber(national) ? national : compact
+}
+
+/** A number as the search hands it to the form: its digits alone, without the country code. */
+export function searchedNumber(number: string): string {
+  return importedNumber(number.replace(/\D/g, ''))
 }
 
 /** The search text the address-book search starts with: the form's name, else its phone. */

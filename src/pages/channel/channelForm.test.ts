@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { IonPage } from '@ionic/vue'
-import { callsTo } from '@fake-backend/index'
+import { callsTo, script } from '@fake-backend/index'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
@@ -102,6 +102,20 @@ describe('the channel form and its draft', () => {
     note: '旧备注',
   }
 
+  /** The channel as the server holds it. */
+  const CHANNEL = {
+    id: 3001,
+    name: '王建国',
+    phone: '13912345678',
+    hangye: '物业',
+    shenfen: '店长',
+    company_name: '建国装饰',
+    company_address: '',
+    latitude: '',
+    longitude: '',
+    note: '合作多年',
+  }
+
   /** The map picker as a stand-in: it hands back a place, as the real one does. */
   const mapStandIn = defineComponent({
     setup() {
@@ -175,6 +189,44 @@ describe('the channel form and its draft', () => {
     expect(value('channel-phone').value).toBe('13812345678')
     expect(value('channel-address').value).toBe('翠湖天地(黄浦区马当路)')
   })
+
+  it.each([
+    ['an empty form', {}],
+    ['a form typed into before the channel arrived', { note: '先写的备注' }],
+  ])(
+    "an edit whose channel arrives while the map is open keeps it on the return, never another form's draft (%s)",
+    async (_, typed: Record<string, string>) => {
+      platform.storage.set(DRAFT_KEY, LEFT_BEHIND)
+      script('getChannelDetail', {
+        kind: 'delay',
+        ms: 150,
+        then: { kind: 'envelope', body: { errorcode: 0, message: '', data: CHANNEL } },
+      })
+      await openForm({ id: '3001' })
+      if (typed.note) await byTest('channel-note').setValue(typed.note)
+      await byTest('channel-address').trigger('click')
+      await until(() => routes().at(-1) === 'pages/channel/createmap')
+      const below = () => shell!.stack.getPage(1)!.vm.basicForm as Record<string, string>
+      await until(() => below().name === '王建国')
+      await top().find('[data-test="stand-in-pick"]').trigger('click')
+      await until(() => routes().at(-1) === 'pages/channel/createchannel')
+      expect(value('channel-name').value).toBe('王建国')
+      expect(value('channel-address').value).toBe('翠湖天地(黄浦区马当路)')
+
+      await byTest('channel-submit').trigger('click')
+      await until(() => callsTo('updateChannelInfo').length === 1)
+      const sent = callsTo('updateChannelInfo')[0].params
+      // The channel's own values, as loaded, with the picked address.
+      expect(sent).toMatchObject({
+        id: '3001',
+        name: '王建国',
+        hangye: '物业',
+        shenfen: '店长',
+        note: '合作多年',
+        company_address: '翠湖天地(黄浦区马当路)',
+      })
+    },
+  )
 
   it('an import from the address-book search is not overwritten by the draft', async () => {
     fake().os = 'ios'

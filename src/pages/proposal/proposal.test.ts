@@ -304,7 +304,7 @@ describe('proposal screens', () => {
       () => script('getProposalSave', { kind: 'network' }),
       ['网络错误,请稍后再试'],
     ],
-  ])('%s, frees the button, keeps the entries and leaves without asking', async (_label, fail, toasts) => {
+  ])('%s, frees the button, keeps the entries and asks before leaving them', async (_label, fail, toasts) => {
     const shell = await open('pages/proposal/proposal', undefined, '[data-test=create]')
     await platform.pageStack.open('pages/proposal/apply')
     for (let i = 0; i < 200 && !document.querySelector('[data-test=submit]'); i++)
@@ -332,10 +332,11 @@ describe('proposal screens', () => {
     expect(submit.disabled).toBe(false)
     expect((form.querySelector('[data-test=bname]') as HTMLInputElement).value).toBe('天府新城')
     expect(shell.stack.routes().at(-1)).toBe('pages/proposal/apply')
-    // The guard was disarmed by the submission: back leaves at once, without the dialog.
+    // Nothing was saved, so the guard is armed again: back asks first.
     await shell.stack.userBack()
     await settle()
-    expect(shell.stack.routes()).not.toContain('pages/proposal/apply')
+    expect(shell.stack.routes().at(-1)).toBe('pages/proposal/apply')
+    expect(document.querySelector('.ass-content')?.textContent).toBe('当前页内容会重置!')
   })
 
   it('hands a document to the attachment page and keeps a picture for the preview', async () => {

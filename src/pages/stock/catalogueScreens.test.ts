@@ -131,7 +131,7 @@ describe('the category browser', () => {
 
     await top().findAll('.ct-tab')[1].trigger('click')
     await settle(20)
-    expect(callsTo('getProductGroupTree').map((c) => c.params.id)).toEqual(['1', '2'])
+    expect(callsTo('getProductGroupTree').map((c) => c.params.id)).toEqual(['21', '22'])
     expect(titles()[0]).toBe('摄像机')
 
     await top().findAll('[data-test="leaf"]')[0].trigger('click')

@@ -8,6 +8,7 @@ import {
   recomputedFee,
   toggleAll,
   toggleLine,
+  type PendingInventory,
 } from './pocketPage'
 
 const line = (id: number, price: number | string, num: number, select = true, pid?: number): PocketLine => ({
@@ -85,6 +86,18 @@ describe('the inventory sent by "生成清单"', () => {
     const sent = inventoryToSend({ ...filled, ...change }, chosen, false, false)
     expect(sent.problem).toBe(problem)
     expect(sent.inventory.product).toEqual([])
+  })
+
+  it.each<[string, Partial<PendingInventory>, string | Partial<PendingInventory>]>([
+    ['refilled numbers', { freight: 20, ticheng: 80 }, { freight: '20', ticheng: '80' }],
+    ['a blank freight', { freight: '  ' }, { freight: '' }],
+    ['a commission computed in binary', { ticheng: 0.1 + 0.2 }, '请填写正确的提成'],
+    ['a negative fee', { service: -5 }, '请填写正确的服务费'],
+    ['a fee that is not a number', { service: Number.NaN }, '请填写正确的服务费'],
+  ])('sends the amounts as texts, as shown: %s', (_label, change, outcome) => {
+    const sent = inventoryToSend({ ...filled, ...change }, lines, false, false)
+    if (typeof outcome === 'string') expect(sent.problem).toBe(outcome)
+    else expect(sent.inventory).toMatchObject(outcome)
   })
 
   it('lets the freight be empty and builds the lines of a create', () => {

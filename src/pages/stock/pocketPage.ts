@@ -4,7 +4,7 @@
  * the pocket; the screen writes the results back to storage.
  */
 import { NO_RATE, type PocketLine, type PocketUnits } from './pocketStore'
-import { serviceFee } from './money'
+import { serviceFee, typedAmount } from './money'
 
 export const RATE_OPTIONS = [10, 15, 20] as const
 
@@ -151,12 +151,28 @@ export function inventoryLines(lines: readonly PocketLine[], editing: boolean): 
 
 const isEmpty = (v: unknown) => v === '' || v === 0 || v === undefined || v === null
 
-/** The first missing field of an inventory, in the order the page tells them. */
+/** The money fields, in screen order, with what a malformed one says. */
+const MONEY_FIELDS = [
+  ['service', '请填写正确的服务费'],
+  ['freight', '请填写正确的运费'],
+  ['ticheng', '请填写正确的提成'],
+] as const
+
+const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
+
+/**
+ * The first missing field of an inventory, in the order the page tells them;
+ * then the first money field that is not an amount (the freight may be left empty).
+ */
 export function inventoryProblem(inv: PendingInventory): string | undefined {
   if (inv.product.length === 0) return '请选择产品'
   if (isEmpty(inv.address)) return '请填写项目地址'
   if (isEmpty(inv.service)) return '请填写服务费'
   if (isEmpty(inv.ticheng)) return '请填写提成'
+  for (const [field, text] of MONEY_FIELDS) {
+    if (field === 'freight' && isBlank(inv.freight)) continue
+    if (typedAmount(inv[field]) === null) return text
+  }
   return undefined
 }
 
@@ -170,6 +186,8 @@ export function inventoryToSend(
   const inventory: PendingInventory = { ...pending, product: inventoryLines(lines, editing) }
   const problem = inventoryProblem(inventory)
   if (problem) return { inventory: { ...inventory, product: [] }, problem }
+  // The amounts go out as texts, as typed, without surrounding blanks.
+  for (const [field] of MONEY_FIELDS) inventory[field] = typedAmount(inventory[field]) ?? ''
   inventory.customer_status = newCustomer ? '新客户' : '老客户'
   if (newCustomer) inventory.cid = ''
   return { inventory }

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
 import { callsTo, script, scriptReply, refuse } from '@fake-backend/index'
-import { settle } from '../../../tests/mount'
+import { settle, until } from '../../../tests/mount'
 import { withHandClock } from './handClock'
 import { addPocket, delect_kd, readLines } from './pocketStore'
 import StockScreen from './stock.vue'
@@ -91,13 +91,46 @@ describe('the catalogue home', () => {
     expect(stack.routes().at(-1)).toBe('pages/stock/stock')
   })
 
+  const TWO_GROUPS = {
+    errorcode: 0,
+    message: '',
+    data: [
+      { id: 21, title: '智能照明' },
+      { id: 22, title: '安防监控' },
+    ],
+  }
+  it.each<[string, () => void]>([
+    ['the groups answer before the first page', () => {}],
+    [
+      'the first page answers before the groups',
+      () =>
+        script('getProductGroup', { kind: 'delay', ms: 150, then: { kind: 'envelope', body: TWO_GROUPS } }),
+    ],
+  ])('shows the first tab with its own products and count when %s', async (_, timing) => {
+    timing()
+    const { top } = await openScreen('pages/stock/stock')
+    await until(() => top().findAll('[data-test="product-card"]').length > 0)
+    await settle(20)
+    const tabs = top().findAll('[data-test="group-tab"]')
+    expect(tabs[0].text()).toBe('智能照明')
+    expect(tabs[0].classes()).toContain('chosen')
+    expect(callsTo('getProductList').at(-1)?.params).toMatchObject({ gid: '21', page: 1 })
+    // The demo's first group holds products 1 to 40.
+    const ids = top()
+      .findAll('[data-test="product-card"]')
+      .map((c) => Number(c.attributes('data-id')))
+    expect(ids).toHaveLength(10)
+    expect(ids.every((id) => id >= 1 && id <= 40)).toBe(true)
+    expect(top().get('[data-test="open-search"]').text()).toBe('可搜索40个产品')
+  })
+
   it('reloads the list for a tapped group and keeps the count when a page is refused', async () => {
     const { top } = await openScreen('pages/stock/stock')
     const count = top().get('[data-test="open-search"]').text()
     scriptReply('getProductList', refuse('演示:拒绝'))
     await top().findAll('[data-test="group-tab"]')[2].trigger('click')
     await settle(20)
-    expect(callsTo('getProductList').at(-1)?.params).toMatchObject({ gid: '3', page: 1, like: '' })
+    expect(callsTo('getProductList').at(-1)?.params).toMatchObject({ gid: '23', page: 1, like: '' })
     expect(top().get('[data-test="open-search"]').text()).toBe(count)
   })
 })
@@ -142,6 +175,40 @@ describe('the pocket page', () => {
     await top().get('[data-test="select-all"]').trigger('click')
     expect(top().get('[data-test="selected-units"]').text()).toBe('共0件产品')
     expect(fee()).toBe('0.00')
+  })
+
+  // typed 服务费, 运费, 提成; what goes out, or the toast that stops it
+  it.each<[string, string, string, Record<string, string> | string]>([
+    ['abc', '50', '120', '请填写正确的服务费'],
+    ['30', '-50', '120', '请填写正确的运费'],
+    ['30', '50', '99999999999', '请填写正确的提成'],
+    ['30.125', '', '120', '请填写正确的服务费'],
+    ['30', '1e3', '120', '请填写正确的运费'],
+    ['30', '50', '-0', '请填写正确的提成'],
+    ['30', '50', '１２', '请填写正确的提成'],
+    ['30', '', '120', { service: '30', freight: '', ticheng: '120' }],
+    ['0', '0', '0.5', { service: '0', freight: '0', ticheng: '0.5' }],
+    [' 12.50 ', '7.5', '99999999.99', { service: '12.50', freight: '7.5', ticheng: '99999999.99' }],
+  ])('服务费 %j, 运费 %j, 提成 %j: %j', async (service, freight, ticheng, outcome) => {
+    fillPocket()
+    const { top } = await openScreen('pages/stock/pocket')
+    await top().get('[data-test="new-customer"]').trigger('click')
+    await top().get('[data-test="new-address"]').setValue('海棠公馆 2栋301')
+    await top().get('[data-test="service"]').setValue(service)
+    await top().get('[data-test="freight"]').setValue(freight)
+    await top().get('[data-test="commission"]').setValue(ticheng)
+    await top().get('[data-test="generate"]').trigger('click')
+    await settle(20)
+    const sent = callsTo('getProductInventory')
+    if (typeof outcome === 'string') {
+      expect(fake().toasts.at(-1)).toEqual({ title: outcome, icon: 'error' })
+      expect(sent).toHaveLength(0)
+      expect(readLines()).toHaveLength(2)
+      return
+    }
+    expect(sent).toHaveLength(1)
+    expect(sent[0].params).toMatchObject(outcome)
+    expect(fake().toasts.at(-1)).toEqual({ title: '生成清单成功', icon: 'success' })
   })
 
   it('tells what is missing, sends each line once after a refusal, and opens the new inventory', async () => {
