@@ -5,6 +5,7 @@ import { startCalls, type FirstCallDeclaration } from './firstCalls'
 import type { PageContext } from './pageContext'
 import { ENTRY_ROUTE, findRoute, HOME_ROUTE, LOGIN_ROUTE, routePathOf } from './routes'
 import type { ScreenLoader } from './screenFiles'
+import homeFirstCalls from '@/pages/tabbar/index.first'
 
 type ScreenFiles = typeof import('./screenFiles')
 
@@ -19,7 +20,7 @@ const LAUNCH_SCREENS: Readonly<Record<string, ScreenLoader>> = {
   [LOGIN_ROUTE]: () => import('@/pages/login/login.vue'),
   [HOME_ROUTE]: () => import('@/pages/tabbar/index.vue'),
 }
-const LAUNCH_CALLS: Readonly<Record<string, FirstCallDeclaration>> = {}
+const LAUNCH_CALLS: Readonly<Record<string, FirstCallDeclaration>> = { [HOME_ROUTE]: homeFirstCalls }
 
 let files: ScreenFiles | undefined
 let filesLoading: Promise<ScreenFiles> | undefined
