@@ -36,7 +36,7 @@ export const SCREENS = [
     tap: '[data-test="project-row"]',
     content: '[data-test="entry"]',
   },
-  { screen: 'catalogue', tap: ON_HOME('.block.product'), content: '[data-test="product-card"]' },
+  { screen: 'catalogue', tap: ON_HOME('.block.product'), content: '[data-test="group-tab"]' },
   {
     screen: 'customers',
     tap: ON_HOME('[data-test="tile"]:has-text("客户")'),

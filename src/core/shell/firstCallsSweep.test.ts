@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { callsTo } from '@fake-backend/index'
 import { mountShell, standInScreen } from '@/components/shell/testing'
-import { settle } from '../../../tests/mount'
+import { settle, until } from '../../../tests/mount'
 import { paramsKey } from './firstCalls'
 import { FIRST_CALLS } from './screenFiles'
 import { HOME_ROUTE } from './routes'
@@ -37,8 +37,9 @@ async function callsOfOpening(route: string, startCalls: boolean) {
   const before = callsTo().length
   if (route === HOME_ROUTE) await shell.stack.switchTab(route)
   else await shell.stack.open(route, QUERIES[route])
-  // Long enough for the screen's load, shorter than the time untaken calls are kept.
-  await new Promise((r) => setTimeout(r, 700))
+  // The screen stands and its first moments pass (shorter than the time untaken calls are kept).
+  await until(() => !!opened[0]?.screen, 30_000)
+  await new Promise((r) => setTimeout(r, 300))
   await settle(10)
   const calls = callsTo()
     .slice(before)

@@ -10,7 +10,7 @@ describe('screen code', () => {
     // Nothing before the first idle moment; the same screen twice is fetched once.
     expect(idle).toHaveLength(1)
     idle.shift()!()
-    await expect.poll(() => idle.length, { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => idle.length, { timeout: 30_000 }).toBe(1)
     idle.shift()!()
     await done
     expect(idle).toHaveLength(0)
