@@ -61,6 +61,23 @@ export const buildApp = (caseName) =>
 export const buildBaseline = (caseName) =>
   viteBuild(`the baseline for the ${caseName} case`, ['--config', 'bench/baseline/vite.config.ts'])
 
+/**
+ * Runs `measure` on the app's and the baseline's builds: those handed over by `npm run bench`, or
+ * builds of its own (removed afterwards); the demo back end's handlers are let go at the end.
+ */
+export async function withBuilds(caseName, options, measure) {
+  const app = options.appDir ? { dir: options.appDir, close: () => {} } : buildApp(caseName)
+  const bare = options.baselineDir ? { dir: options.baselineDir, close: () => {} } : buildBaseline(caseName)
+  try {
+    return await measure({ ...options, appDir: app.dir, baselineDir: bare.dir })
+  } finally {
+    app.close()
+    bare.close()
+    const { closeDemoBackend } = await import('./demoServer.mjs')
+    await closeDemoBackend()
+  }
+}
+
 /** Builds the app in demo mode (with its demo back end) into a temporary folder and serves it on loopback. */
 export async function serveDemoBuild(caseName) {
   const outDir = mkdtempSync(join(tmpdir(), `pelmora-${caseName}-`))

@@ -11,16 +11,8 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import {
-  buildApp,
-  buildBaseline,
-  median,
-  PHONE,
-  runAlone,
-  SIGNED_IN,
-  signedInContext,
-} from '../caseTools.mjs'
-import { closeDemoBackend, serveWithDemo } from '../demoServer.mjs'
+import { median, PHONE, runAlone, signedInContext } from '../caseTools.mjs'
+import { serveWithDemo } from '../demoServer.mjs'
 import { serveDirectory } from '../serve.mjs'
 
 export const name = 'tap to first content'
@@ -272,18 +264,7 @@ export async function measure({ chromium, appDir, baselineDir, cpuSlowdown = 4, 
   return { figures, targets, note: `medians of ${runs} runs at ${cpuSlowdown}x CPU` }
 }
 
-export async function run({ chromium, appDir, baselineDir, cpuSlowdown = 4, runs }) {
-  const app = appDir ? { dir: appDir, close: () => {} } : buildApp('first-content')
-  const bare = baselineDir ? { dir: baselineDir, close: () => {} } : buildBaseline('first-content')
-  try {
-    return await measure({ chromium, appDir: app.dir, baselineDir: bare.dir, cpuSlowdown, runs })
-  } finally {
-    app.close()
-    bare.close()
-    await closeDemoBackend()
-  }
-}
-
-export { SIGNED_IN }
+/** The case on the builds it is given (`npm run bench`), or on builds of its own when run alone. */
+export const run = (options) => withBuilds('first-content', options, measure)
 
 await runAlone(import.meta.url, run, 'first-content')

@@ -6,8 +6,8 @@
 // two apps' loads take turns; medians.
 //
 // Run by `npm run bench`, or alone: node bench/cases/launch.mjs [--runs=5] [--cpu=4] [--record]
-import { buildApp, buildBaseline, median, PHONE, runAlone, signedInContext } from '../caseTools.mjs'
-import { closeDemoBackend, serveWithDemo } from '../demoServer.mjs'
+import { median, PHONE, runAlone, signedInContext, withBuilds } from '../caseTools.mjs'
+import { serveWithDemo } from '../demoServer.mjs'
 import { serveDirectory } from '../serve.mjs'
 
 export const name = 'signed-in launch to home content'
@@ -97,16 +97,7 @@ export async function measure({ chromium, appDir, baselineDir, cpuSlowdown = 4, 
   }
 }
 
-export async function run({ chromium, appDir, baselineDir, cpuSlowdown = 4, runs }) {
-  const app = appDir ? { dir: appDir, close: () => {} } : buildApp('launch')
-  const bare = baselineDir ? { dir: baselineDir, close: () => {} } : buildBaseline('launch')
-  try {
-    return await measure({ chromium, appDir: app.dir, baselineDir: bare.dir, cpuSlowdown, runs })
-  } finally {
-    app.close()
-    bare.close()
-    await closeDemoBackend()
-  }
-}
+/** The case on the builds it is given (`npm run bench`), or on builds of its own when run alone. */
+export const run = (options) => withBuilds('launch', options, measure)
 
 await runAlone(import.meta.url, run, 'launch')
