@@ -11,7 +11,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { median, PHONE, runAlone, signedInContext } from '../caseTools.mjs'
+import { median, PHONE, runAlone, signedInContext, withBuilds } from '../caseTools.mjs'
 import { serveWithDemo } from '../demoServer.mjs'
 import { serveDirectory } from '../serve.mjs'
 
