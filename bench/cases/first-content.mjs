@@ -61,6 +61,17 @@ export const SCREENS = [
   },
 ]
 
+/** In the page, from its first script on: when each server call starts (its `fetch`). */
+function noteCallStarts() {
+  const starts = (window.__callStarts = [])
+  const send = window.fetch
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : (input?.url ?? String(input))
+    if (url.includes('/quorvex/v1/')) starts.push(performance.now())
+    return send.call(this, input, init)
+  }
+}
+
 /** In the page: notes the tap, then waits for the content on the top page and the frame that shows it. */
 function watchTap(content) {
   return new Promise((resolve, reject) => {
@@ -76,7 +87,7 @@ function watchTap(content) {
         clearTimeout(give)
         const shown = performance.now()
         const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= tapped)
-        const calls = after.filter((e) => e.name.includes('/quorvex/v1/')).map((e) => e.startTime)
+        const calls = window.__callStarts.filter((t) => t >= tapped)
         const code = after
           .filter((e) => e.initiatorType !== 'fetch' && /\.js(\?|$)/.test(e.name) && e.responseEnd <= shown)
           .map((e) => new URL(e.name).pathname)
@@ -130,6 +141,7 @@ const gzipOf = (dir) => {
 
 async function appRun(browser, demo, cpuSlowdown, sizeOf) {
   const context = await signedInContext(browser)
+  await context.addInitScript(noteCallStarts)
   await demo.route(context)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

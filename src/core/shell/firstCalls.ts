@@ -6,14 +6,18 @@
  * again. So the same requests go out, once each, with the same parameters and
  * the same reply rules; only their start moves to the tap.
  */
-import { api, type ApiParams, type ApiReply, type ApiValue } from '../server/request'
+import { api, type ApiParams, type ApiValue } from '../server/request'
+import { formRequest } from '../server/formRequest'
 import type { MethodName } from '../server/methods'
 
 /** How long after its screen stood a page's started calls wait to be taken. */
 export const UNTAKEN_CALLS_KEPT_MS = 1000
 
-/** One call: the method and the parameters, exactly as the screen sends them. */
-export type FirstCall = readonly [method: MethodName, params: ApiParams]
+/**
+ * One call: the method and the parameters, exactly as the screen sends them. A fixed path
+ * ("/get_project_progress") is a form post with the sign-in (`formRequest.authPost`).
+ */
+export type FirstCall = readonly [method: MethodName | `/${string}`, params: ApiParams]
 
 /** The calls a screen sends first, in their order, from its page's query (and storage). */
 export type FirstCallDeclaration = (query: Readonly<Record<string, string>>) => readonly FirstCall[]
@@ -43,20 +47,21 @@ export function paramsKey(params: ApiParams | undefined): string {
 
 /** The first calls of one page, on their way. */
 export interface StartedCalls {
-  /** The reply of a started call with this method and these parameters, once; nothing otherwise. */
-  take(method: string, params: ApiParams | undefined): Promise<ApiReply> | undefined
+  /** The reply of a started call with this method (or path) and these parameters, once; nothing otherwise. */
+  take(method: string, params: ApiParams | undefined): Promise<unknown> | undefined
   /** Calls not taken by now are let go: a later call of the page is sent as usual. */
   release(): void
   /** Method names still waiting to be taken. */
   readonly waiting: readonly string[]
 }
 
-type Send = (method: MethodName, params: ApiParams) => Promise<ApiReply>
+type Send = (method: FirstCall[0], params: ApiParams) => Promise<unknown>
 
-const sendThroughApi: Send = (method, params) => api[method](params)
+const sendAsTheScreenWould: Send = (method, params) =>
+  method.startsWith('/') ? formRequest.authPost(method, params) : api[method as MethodName](params)
 
 /** Sends each call now, in order, and keeps its reply for the page's own call. */
-export function startCalls(calls: readonly FirstCall[], send: Send = sendThroughApi): StartedCalls {
+export function startCalls(calls: readonly FirstCall[], send: Send = sendAsTheScreenWould): StartedCalls {
   const started = calls.map(([method, params]) => ({
     method: method as string,
     key: paramsKey(params),

@@ -17,6 +17,7 @@ vi.mock('@/pages/salary/yearChart', () => ({
 const QUERIES: Record<string, Record<string, string>> = {
   'pages/disk/disk': { id: '1', title: '资料', icon: 'folder' },
   'pages/courses/videodetail': { id: '1' },
+  'pages/project/speeds': { id: '1', name: '演示项目' },
 }
 
 const DECLARING = [...new Set([...Object.keys(FIRST_CALLS), HOME_ROUTE])].sort()

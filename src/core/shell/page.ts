@@ -16,6 +16,8 @@ import {
 } from './pageContext'
 import type { CssSize } from './routes'
 import { api, type Api, type ApiParams } from '../server/request'
+import { formRequest } from '../server/formRequest'
+import type { HttpResponse } from '@/platform/http'
 
 export type { BackHook, BackSource, OverlayAnimation, OverlayView, TabTapEvent } from './pageContext'
 export { hideTabBar, setTabBarStyle, setTabSelectedIcon, setTabText, showTabBar } from './tabBar'
@@ -81,6 +83,20 @@ export function usePageApi(): Api {
       return (params?: ApiParams) => page.firstCalls?.take(name, params) ?? (send as Api['getToken'])(params)
     },
   })
+}
+
+/**
+ * The page's signed-in form posts (`formRequest.authPost`), taken like
+ * `usePageApi` takes its calls: a post to a fixed path that the screen
+ * declares as a first call is taken instead of sent again.
+ */
+export function usePageForms(): Pick<typeof formRequest, 'authPost'> {
+  const page = getCurrentInstance() ? currentPage() : undefined
+  return {
+    authPost: (url, data = {}, options = {}) =>
+      (page?.firstCalls?.take(url, data as ApiParams) as Promise<HttpResponse | undefined> | undefined) ??
+      formRequest.authPost(url, data, options),
+  }
 }
 
 /** The page's query, decoded: every value arrives as the text that was sent. */
