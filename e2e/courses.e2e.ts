@@ -74,6 +74,59 @@ describe('training videos', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('keeps the stored position of a video left unplayed, and goes on where the user was on its own row', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/courses/videodetail?id=1001`)
+    await top(page).locator('[data-test="video-title"]').waitFor({ timeout: 15000 })
+    await top(page).getByRole('button', { name: '返回' }).click()
+    await page.waitForURL((url) => url.pathname === '/pages/tabbar/index')
+    // The demo stored 2 s for this video: leaving it unplayed keeps them.
+    await expect.poll(() => reports(page)).toEqual([{ video_id: '1001', duration: 2, complete: '0' }])
+
+    // The demo clips cannot be sought in Chromium: the flow reads where the page asks each player to start.
+    await page.addInitScript(() => {
+      const time = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime')!
+      Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
+        ...time,
+        set(this: HTMLMediaElement, seconds: number) {
+          this.dataset.askedStart ??= String(seconds)
+          time.set!.call(this, seconds)
+        },
+      })
+    })
+    await page.goto(`${phone.baseUrl}/pages/courses/videodetail?id=1001`)
+    await top(page).locator('[data-test="play"]').click()
+    const video = top(page).locator('video')
+    await expect.poll(() => video.getAttribute('data-asked-start'), { timeout: 8000 }).toBe('2')
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 })
+      .toBeGreaterThan(2.5)
+    const watched = await video.evaluate((v: HTMLVideoElement) => {
+      v.pause()
+      return v.currentTime
+    })
+    await top(page).locator('[data-test="video-row"]').first().click()
+    await expect
+      .poll(() => reports(page).then((r) => r.at(-1)))
+      .toEqual({
+        video_id: '1001',
+        duration: watched,
+        complete: '0',
+      })
+    // The record is asked for after the report, so the new player starts where the user was, not at 2 s.
+    await expect
+      .poll(() => top(page).locator('video').getAttribute('data-asked-start'), { timeout: 8000 })
+      .toBe(String(watched))
+    expect(
+      await top(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    ).toBe(true)
+    await shot(page, 'courses-video-same-row')
+    expect(phone.errors).toEqual([])
+  })
+
   it('goes from the classroom tab to a course and its video, and back to a fresh last course', async () => {
     phone = await openPhone({ storage: SIGNED_IN })
     const { page } = phone

@@ -68,3 +68,26 @@ describe('network disk', () => {
     expect(phone.errors).toEqual([])
   })
 })
+
+describe('a disk video', () => {
+  it('plays in a layer of its own when full screen is refused, and stops with its close button', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.addInitScript(() => {
+      HTMLElement.prototype.requestFullscreen = () =>
+        Promise.reject(new TypeError('Permissions check failed'))
+    })
+    await page.goto(`${phone.baseUrl}/pages/disk/disk?id=6&title=新人培训&icon=YY`)
+    const folder = topPage(page)
+    await folder.locator('.disk-row-title', { hasText: '新人入职培训' }).click()
+    const player = page.locator('[data-test=disk-player] video')
+    await player.waitFor()
+    const box = await player.boundingBox()
+    expect(box!.width).toBe(390)
+    expect(box!.height).toBeGreaterThan(100)
+    await shot(page, 'disk-video-in-place')
+    await page.locator('[data-test=disk-player-close]').click()
+    await player.waitFor({ state: 'detached' })
+    expect(phone.errors).toEqual([])
+  })
+})

@@ -58,6 +58,8 @@ const FOLDERS: Folder[] = [
 
 // Pictures of the demo are the app's own, so that the preview shows something real.
 const PICTURES = ['/static/img/banner.png', '/static/logo.png', '/static/proposal/result.png']
+/** The videos play one of the training clips. */
+const DEMO_CLIP = '/static/course/demo/lesson-a.webm'
 
 let fileSerial = 0
 function file(folderId: number, name: string, ext: string, size: string): File {
@@ -71,7 +73,9 @@ function file(folderId: number, name: string, ext: string, size: string): File {
       ? PICTURES[fileSerial % PICTURES.length]
       : ext === 'gif'
         ? '/static/public/loading.gif'
-        : demoFileUrl(`${name}.${ext}`),
+        : ext.toLowerCase() === 'mp4'
+          ? DEMO_CLIP
+          : demoFileUrl(`${name}.${ext}`),
     vice: name,
     size,
     create_time: `2026-${String((fileSerial % 12) + 1).padStart(2, '0')}-${String((fileSerial % 27) + 1).padStart(2, '0')}`,

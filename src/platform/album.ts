@@ -1,16 +1,21 @@
+import type { DownloadedFile } from './downloads'
+
 /** Why a picture did not reach the album. */
 export type AlbumFailure = 'denied' | 'failed'
 
 export type AlbumSaveResult = { ok: true } | { ok: false; reason: AlbumFailure; message: string }
 
 /**
- * The phone's photo album. It takes pictures already downloaded into the
- * app's download folder, by the name they were downloaded under. It never
- * rejects.
+ * The phone's photo album. It takes pictures and videos already downloaded
+ * into the app's download folder, by their address and the name they were
+ * downloaded under. It never rejects.
  */
 export interface PhotoAlbum {
-  saveDownloaded(fileName: string): Promise<AlbumSaveResult>
+  /** Saves the file as a picture, or as a video: a phone's album takes each kind its own way. */
+  saveDownloaded(file: DownloadedFile, kind?: AlbumMediaKind): Promise<AlbumSaveResult>
 }
+
+export type AlbumMediaKind = 'picture' | 'video'
 
 /** The album the app's pictures go into where the platform asks for one. */
 export const APP_ALBUM_NAME = 'Pelmora'

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { DOWNLOAD_FOLDER, downloadFileName, type DownloadProgress, type Downloads } from './downloads'
+import {
+  DOWNLOAD_FOLDER,
+  downloadFileName,
+  sourceFolder,
+  type DownloadProgress,
+  type Downloads,
+} from './downloads'
 import { createFakeDownloads } from './fake/downloads'
 import { createWebDownloads, type BlobStore } from './web/downloads'
 
@@ -142,7 +148,21 @@ describe.each(implementations)('%s downloads', (_name, create) => {
     })
     expect(progress.at(-1)).toEqual({ received: 13, total: 13 })
     expect(progress.length).toBeGreaterThan(1)
-    await expect(downloads.openWith('方案.pdf')).resolves.toEqual({ ok: true })
+    await expect(
+      downloads.openWith({ url: 'https://files.example/plan.pdf', name: '方案.pdf' }),
+    ).resolves.toEqual({
+      ok: true,
+    })
+  })
+
+  it('keeps a file of the same name from another address apart', async () => {
+    const downloads = create()
+    await downloads.download('https://files.example/plan.pdf', '方案.pdf', () => {})
+    const other = { url: 'https://files.example/other/plan.pdf', name: '方案.pdf' }
+    expect((await downloads.openWith(other)).ok).toBe(false)
+    expect(await downloads.localPath(other)).not.toBe(
+      await downloads.localPath({ url: 'https://files.example/plan.pdf', name: '方案.pdf' }),
+    )
   })
 
   it.each([
@@ -152,17 +172,21 @@ describe.each(implementations)('%s downloads', (_name, create) => {
     const downloads = create()
     await expect(downloads.download(url, 'x.pdf', () => {})).resolves.toEqual({ status })
     await downloads.clearUnfinished()
-    const opened = await downloads.openWith('x.pdf')
+    const opened = await downloads.openWith({ url, name: 'x.pdf' })
     expect(opened.ok).toBe(false)
   })
 
   it.each(['../../token', '..\\hasLogin', '/etc/passwd', 'a/b/../..', '..'])(
     'keeps the file of %j inside the download folder',
     async (name) => {
-      const path = await create().localPath(name)
+      const path = await create().localPath({ url: 'https://files.example/plan.pdf', name })
       const inFolder = path.slice(path.indexOf(DOWNLOAD_FOLDER) + DOWNLOAD_FOLDER.length)
       expect(path).toContain(DOWNLOAD_FOLDER)
-      expect(decodeURIComponent(inFolder)).not.toMatch(/[/\\]|^\.\.?$/)
+      // The address's own folder, then the kept name.
+      const [folder, kept, ...more] = decodeURIComponent(inFolder).split('/')
+      expect(folder).toMatch(/^[0-9a-f]{16}$/)
+      expect(kept).not.toMatch(/[\\]|^\.\.?$/)
+      expect(more).toEqual([])
     },
   )
 })
@@ -188,7 +212,7 @@ describe('native downloads', () => {
     const downloads = createNativeDownloads()
     await downloads.download('https://files.example/missing.pdf', 'x.pdf', () => {})
     await downloads.clearUnfinished()
-    expect(native.deleted).toEqual(['_downloads/x.pdf'])
+    expect(native.deleted).toEqual([`_downloads/${sourceFolder('https://files.example/missing.pdf')}/x.pdf`])
   })
 })
 
@@ -196,7 +220,7 @@ describe('web downloads', () => {
   it('hands the file to the browser under its kept name', async () => {
     const downloads = implementations[1][1]()
     await downloads.download('https://files.example/plan.pdf', '../方案.pdf', () => {})
-    await downloads.openWith('../方案.pdf')
+    await downloads.openWith({ url: 'https://files.example/plan.pdf', name: '../方案.pdf' })
     expect(saved).toEqual(['方案.pdf'])
   })
 })

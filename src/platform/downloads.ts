@@ -11,11 +11,19 @@ export interface DownloadOutcome {
 
 export type FileOpenResult = { ok: true } | { ok: false; message: string }
 
+/** A downloaded file: where it came from and the name it was downloaded under. */
+export interface DownloadedFile {
+  url: string
+  name: string
+}
+
 /**
  * Files fetched from the server into the app's own download folder, opened
- * with another app. Every method takes the server's file name: the
- * implementation keeps it inside the folder (`downloadFileName`), so no name
- * reaches anywhere else. None of them rejects.
+ * with another app. A file is known by its address and its name together:
+ * each address has a folder of its own in the download folder, where the
+ * file keeps its cleaned name (`downloadPath`), so two files of one name from
+ * two addresses never share a file, and no name reaches anywhere else. None
+ * of the methods rejects.
  */
 export interface Downloads {
   /** Downloads `url` as `fileName`, reporting progress; the task goes on when its page closes. */
@@ -26,10 +34,10 @@ export interface Downloads {
   ): Promise<DownloadOutcome>
   /** Drops what unfinished or failed downloads left behind. */
   clearUnfinished(): Promise<void>
-  /** The platform's absolute address of the downloaded file. */
-  localPath(fileName: string): Promise<string>
+  /** The platform's absolute address of the file downloaded from `url` as `name`. */
+  localPath(file: DownloadedFile): Promise<string>
   /** Offers the downloaded file to the apps that can open it (the system's open-with chooser). */
-  openWith(fileName: string): Promise<FileOpenResult>
+  openWith(file: DownloadedFile): Promise<FileOpenResult>
   /** Paths of the files in the platform's saved-file store. */
   savedFiles(): Promise<string[]>
   removeSavedFile(path: string): Promise<void>
@@ -58,7 +66,20 @@ export function downloadFileName(name: unknown): string {
   return (base || 'file').slice(-LONGEST_NAME)
 }
 
-/** The folder-relative path of a downloaded file. */
-export function downloadPath(name: unknown): string {
-  return DOWNLOAD_FOLDER + downloadFileName(name)
+/** 32-bit FNV-1a of the text's UTF-16 units, from `seed`. */
+function fnv1a(text: string, seed: number): number {
+  let hash = seed
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193)
+  return hash >>> 0
+}
+
+/** The folder of the files downloaded from one address: 16 hexadecimal digits drawn from it. */
+export function sourceFolder(url: string): string {
+  const hex = (n: number) => n.toString(16).padStart(8, '0')
+  return hex(fnv1a(url, 0x811c9dc5)) + hex(fnv1a(url, 0x2f1b3c4d))
+}
+
+/** The path of a downloaded file, relative to the app's private data. */
+export function downloadPath({ url, name }: DownloadedFile): string {
+  return `${DOWNLOAD_FOLDER}${sourceFolder(url)}/${downloadFileName(name)}`
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createFakeWechat } from './fake/wechat'
 import { createWebWechat } from './web/wechat'
-import type { WechatShare } from './wechat'
+import { shareFailureText, type WechatShare } from './wechat'
 
 const LINK = {
   url: 'https://files.example/plan.docx',
@@ -15,11 +15,11 @@ describe.each<[string, (fails: boolean) => WechatShare]>([
     'fake',
     (fails) => {
       const fake = createFakeWechat()
-      if (fails) fake.result = { ok: false, message: '用户取消' }
+      if (fails) fake.result = { ok: false, reason: 'failed', message: '无法连接' }
       return fake
     },
   ],
-  ['web', (fails) => createWebWechat(fails ? vi.fn().mockRejectedValue(new Error('用户取消')) : vi.fn())],
+  ['web', (fails) => createWebWechat(fails ? vi.fn().mockRejectedValue(new Error('无法连接')) : vi.fn())],
 ])('%s WeChat share', (_name, create) => {
   it.each([
     ['a picture', (w: WechatShare) => w.shareImage('https://files.example/a.png')],
@@ -29,7 +29,11 @@ describe.each<[string, (fails: boolean) => WechatShare]>([
   })
 
   it('answers a failure as a value', async () => {
-    await expect(create(true).shareLink(LINK)).resolves.toEqual({ ok: false, message: '用户取消' })
+    await expect(create(true).shareLink(LINK)).resolves.toEqual({
+      ok: false,
+      reason: 'failed',
+      message: '无法连接',
+    })
   })
 })
 
@@ -46,6 +50,23 @@ describe('web WeChat share', () => {
 
   it('says so where the browser has no share sheet', async () => {
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true })
-    expect((await createWebWechat().shareImage('https://files.example/a.png')).ok).toBe(false)
+    expect(await createWebWechat().shareImage('https://files.example/a.png')).toMatchObject({
+      ok: false,
+      reason: 'unavailable',
+    })
   })
+
+  it('tells a sheet the user closed from a share that failed', async () => {
+    const closed = vi.fn().mockRejectedValue(new DOMException('Share canceled', 'AbortError'))
+    expect(await createWebWechat(closed).shareLink(LINK)).toMatchObject({ ok: false, reason: 'cancelled' })
+  })
+})
+
+describe('what a share that did not happen tells', () => {
+  it.each([
+    [{ ok: true } as const, undefined],
+    [{ ok: false, reason: 'cancelled', message: 'AbortError' } as const, undefined],
+    [{ ok: false, reason: 'unavailable', message: '' } as const, '当前设备不支持分享'],
+    [{ ok: false, reason: 'failed', message: 'x' } as const, '分享失败,请稍后再试'],
+  ])('%j tells %j', (result, text) => expect(shareFailureText(result)).toBe(text))
 })

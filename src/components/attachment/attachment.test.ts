@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
 import { settle } from '../../../tests/mount'
+import { sourceFolder } from '@/platform/downloads'
 import { progressPercent, sharesAsPicture } from './attachment'
 
 const fake = () => platform as FakePlatform
@@ -92,12 +93,23 @@ describe('proposal attachment page', () => {
     task.finish(200)
     await settle()
     expect(text()).toContain('其他应用打开')
-    expect(fake().storage.get('download:报价单.pdf')).toBe('/data/pelmora/_downloads/报价单.pdf')
+    expect(fake().storage.get('download:报价单.pdf')).toEqual({
+      [PLAN.url]: `/data/pelmora/_downloads/${sourceFolder(PLAN.url)}/报价单.pdf`,
+    })
     expect(fake().storage.get('fileJson')).toBe(',报价单.pdf')
     expect(fake().storage.get('filesParams')).toBe('')
 
     await tap('[data-test=attachment-open]')
     expect(fake().downloads.opened).toEqual(['报价单.pdf'])
+  })
+
+  it('tells a file that cannot be opened', async () => {
+    fake().storage.set('filesParams', PLAN)
+    fake().downloads.openResult = { ok: false, message: 'No app found' }
+    await openPage('pages/proposal/enclosure')
+    await tap('[data-test=attachment-download]')
+    await tap('[data-test=attachment-open]')
+    expect(fake().toasts).toEqual([{ title: '无法打开该文件,请稍后再试', icon: 'none' }])
   })
 
   it('adds each further download to the list of downloaded names', async () => {
@@ -143,7 +155,9 @@ describe('proposal attachment page', () => {
     fake().storage.set('filesParams', { name, url: 'https://demo.pelmora.example/files/x' })
     await openPage('pages/proposal/enclosure')
     await tap('[data-test=attachment-download]')
-    expect(fake().storage.get(key)).toMatch(/_downloads\/[^/]+$/)
+    expect(fake().storage.get(key)).toEqual({
+      'https://demo.pelmora.example/files/x': expect.stringMatching(/_downloads\/[0-9a-f]{16}\/[^/]+$/),
+    })
     expect(fake().storage.get('token')).toBe('secret-token')
     expect(fake().storage.get('hasLogin')).toBe(true)
     expect(fake().storage.get('userID')).toBe(1024)
@@ -205,13 +219,40 @@ describe('product attachment page', () => {
     expect(text()).toContain('安装手册.pdf')
   })
 
-  it('opens a file of a name downloaded before, from the other page, without a new download', async () => {
-    fake().storage.set('download:安装手册.pdf', '/data/pelmora/_downloads/安装手册.pdf')
+  it.each([
+    ['the same address', { [PRODUCT_FILE.url]: '/data/pelmora/_downloads/1/安装手册.pdf' }, true],
+    [
+      'another address',
+      { 'https://elsewhere.example/other.pdf': '/data/pelmora/_downloads/2/安装手册.pdf' },
+      false,
+    ],
+    ['no known address (kept before addresses were)', '/data/pelmora/_downloads/安装手册.pdf', false],
+  ])('takes a download of that name from %s as this file: %s', async (_label, stored, downloaded) => {
+    fake().storage.set('download:安装手册.pdf', stored)
     await openPage('pages/stock/enclosure')
-    platform.bus.emit('update', { ...PRODUCT_FILE, url: 'https://elsewhere.example/other.pdf' })
+    platform.bus.emit('update', PRODUCT_FILE)
     await settle()
-    expect(text()).toContain('其他应用打开')
-    expect(text()).not.toContain('注：可下载后分享')
+    expect(text().includes('其他应用打开')).toBe(downloaded)
+    expect(text().includes('注：可下载后分享')).toBe(!downloaded)
+  })
+
+  it('keeps two files of one name from two addresses apart, and opens each its own', async () => {
+    const other = { ...PRODUCT_FILE, url: 'https://demo.pelmora.example/files/manual-v2.pdf' }
+    await openPage('pages/stock/enclosure')
+    platform.bus.emit('update', PRODUCT_FILE)
+    await settle()
+    await tap('[data-test=attachment-download]')
+    platform.bus.emit('update', other)
+    await settle()
+    // Another project's file of the same name is not taken for the one downloaded.
+    expect(text()).not.toContain('其他应用打开')
+    await tap('[data-test=attachment-download]')
+    await tap('[data-test=attachment-open]')
+    expect([...fake().downloads.files.values()]).toEqual([PRODUCT_FILE.url, other.url])
+    expect(Object.keys(fake().storage.get('download:安装手册.pdf') as object)).toEqual([
+      PRODUCT_FILE.url,
+      other.url,
+    ])
   })
 
   it('removes the hand-over record after its download as well', async () => {
@@ -252,6 +293,30 @@ describe('share sheet', () => {
     ])
     await settle(20)
     expect(sheetShown()).toBe(stillOpen)
+  })
+
+  it.each([
+    [
+      'a picture share that failed',
+      '现场照片.png',
+      { ok: false, reason: 'failed', message: 'x' },
+      ['分享失败,请稍后再试'],
+    ],
+    [
+      'a link share the phone cannot do',
+      'plan.docx',
+      { ok: false, reason: 'unavailable', message: '' },
+      ['当前设备不支持分享'],
+    ],
+    ['a share sheet the user closed', 'plan.docx', { ok: false, reason: 'cancelled', message: '' }, []],
+  ] as const)('tells %s', async (_label, name, result, toasts) => {
+    fake().wechat.result = result
+    fake().storage.set('filesParams', { name, url: 'https://demo.pelmora.example/files/f' })
+    await openPage('pages/proposal/enclosure')
+    await tap('.title-bar-button')
+    await tap('[data-test=share-wechat]')
+    await settle()
+    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
   })
 
   it('opens and closes with the title-bar button', async () => {

@@ -1,14 +1,17 @@
 /**
  * A file that one screen hands to the attachment pages, and what the phone
  * remembers of the files it downloaded: one storage entry per file name
- * holding its local path, and `fileJson`, every downloaded name each behind
- * a comma, by which the about page forgets them again.
+ * holding the local path of each address that name was downloaded from, and
+ * `fileJson`, every downloaded name each behind a comma, by which the about
+ * page forgets them again. A file is known by its address and its name: a
+ * file of the same name from another address is another file.
  */
 import { platform } from '@/platform'
 import { asRecord, asText } from '@/core/server/read'
+import { shareFailureText, type ShareResult } from '@/platform/wechat'
 
 export interface AttachmentRecord {
-  /** The file's name with its extension; the page's heading and the file's identity on the phone. */
+  /** The file's name with its extension; the page's heading and, with `url`, the file's identity on the phone. */
   name: string
   /** Where the file lies on the server side. */
   url: string
@@ -49,10 +52,22 @@ export function downloadedKey(name: string): string {
   return DOWNLOADED_KEY_PREFIX + name
 }
 
-/** The local path of an earlier download of that name, or the empty text. */
-export function storedPathOf(name: string): string {
-  if (!name) return ''
-  const path = platform.storage.get(downloadedKey(name))
+type Downloaded = Pick<AttachmentRecord, 'name' | 'url'>
+
+/**
+ * The local paths of the downloads of one name, by address. An entry kept
+ * before addresses were remembered holds a bare path: no address is known
+ * to be its source, so it answers for none.
+ */
+function pathsOf(name: string): Record<string, string> {
+  const entry = platform.storage.get(downloadedKey(name))
+  return entry && typeof entry === 'object' && !Array.isArray(entry) ? (entry as Record<string, string>) : {}
+}
+
+/** The local path of an earlier download of that file (its name from its address), or the empty text. */
+export function storedPathOf({ name, url }: Downloaded): string {
+  if (!name || !url) return ''
+  const path = pathsOf(name)[url]
   return typeof path === 'string' ? path : ''
 }
 
@@ -75,9 +90,9 @@ export function sharesAsPicture(name: string): boolean {
 }
 
 /** Remembers a completed download; the hand-over record has served its purpose. */
-export async function rememberDownload(name: string): Promise<void> {
-  const path = await platform.downloads.localPath(name)
-  platform.storage.set(downloadedKey(name), path)
+export async function rememberDownload({ name, url }: Downloaded): Promise<void> {
+  const path = await platform.downloads.localPath({ url, name })
+  platform.storage.set(downloadedKey(name), { ...pathsOf(name), [url]: path })
   const before = platform.storage.get(FILE_JSON_KEY)
   platform.storage.set(FILE_JSON_KEY, `${typeof before === 'string' ? before : ''},${name}`)
   platform.storage.remove(FILES_PARAMS_KEY)
@@ -101,7 +116,7 @@ export async function downloadAttachment(
     await platform.downloads.clearUnfinished()
     return false
   }
-  await rememberDownload(record.name)
+  await rememberDownload(record)
   return true
 }
 
@@ -116,10 +131,13 @@ export function forgetDownloads(): void {
   platform.storage.remove(FILE_JSON_KEY)
 }
 
-/** Shares to one WeChat friend; true when the share sheet should close (a link share). */
+/**
+ * Shares to one WeChat friend; true when the share sheet should close (a link
+ * share). A share that cannot be done is told; one the user closed is not.
+ */
 export async function shareAttachment(record: AttachmentRecord): Promise<boolean> {
   if (sharesAsPicture(record.name)) {
-    logShare(await platform.wechat.shareImage(record.url))
+    tellShare(await platform.wechat.shareImage(record.url))
     return false
   }
   void platform.wechat
@@ -129,10 +147,11 @@ export async function shareAttachment(record: AttachmentRecord): Promise<boolean
       summary: record.name,
       thumbnail: new URL(FILE_PICTURE, location.href).href,
     })
-    .then(logShare)
+    .then(tellShare)
   return true
 }
 
-function logShare(result: { ok: boolean; message?: string }): void {
-  if (!result.ok) console.warn('分享失败', result.message)
+function tellShare(result: ShareResult): void {
+  const text = shareFailureText(result)
+  if (text) void platform.feedback.toast({ title: text, icon: 'none' })
 }

@@ -37,8 +37,9 @@ describe('the video page', () => {
     script(
       'getCourseVedio',
       {
+        // Long enough that a busy machine shows the page before the record comes.
         kind: 'delay',
-        ms: 50,
+        ms: 400,
         then: {
           kind: 'envelope',
           body: ok({ id: 1001, title: '第1节', type_name: '智能照明', play_url: '' }),
@@ -55,7 +56,7 @@ describe('the video page', () => {
     await settle(10)
     const top = () => shell.wrapper.find('.is-top')
     expect(top().get('[data-test="type-label"]').text()).toBe('课程类型')
-    await new Promise((r) => setTimeout(r, 80))
+    await new Promise((r) => setTimeout(r, 450))
     await settle(20)
     expect(top().get('[data-test="type-label"]').text()).toBe('智能照明')
   })
@@ -90,6 +91,64 @@ describe('the video page', () => {
     await stack.userBack()
     await settle()
     expect(callsTo('saveDuration').at(-1)?.params).toEqual({ video_id: '1003', duration: 0, complete: '0' })
+  })
+
+  it('leaves the stored position in place when the page is left without playing', async () => {
+    // The demo stored 2 s for this video.
+    const { stack } = await openVideo({ id: '1001' })
+    await stack.userBack()
+    await settle()
+    expect(callsTo('saveDuration').map((c) => c.params)).toEqual([
+      { video_id: '1001', duration: 2, complete: '0' },
+    ])
+  })
+
+  /** Plays the video on screen and lets the player report a time. */
+  async function playTo(top: () => DOMWrapper<Element>, seconds: number) {
+    await top().get('[data-test="play"]').trigger('click')
+    await settle()
+    const video = top().get('video').element as HTMLVideoElement
+    video.dispatchEvent(new Event('loadedmetadata'))
+    Object.defineProperty(video, 'currentTime', { value: seconds, configurable: true, writable: true })
+    video.dispatchEvent(new Event('timeupdate'))
+  }
+
+  it('names the video now chosen when its record is refused, and keeps the position of the one left', async () => {
+    const { top, stack } = await openVideo({ id: '1001' })
+    await playTo(top, 3.5)
+    scriptReply('getCourseVedio', refuse('视频不存在'))
+    await top().findAll('[data-test="video-row"]')[1].trigger('click')
+    await settle(20)
+    expect(top().find('[data-test="player"]').exists()).toBe(false)
+
+    await top().findAll('[data-test="video-tab"]')[1].trigger('click')
+    await settle()
+    await typeAndSend(top, '这一节打不开')
+    await settle(20)
+    expect(callsTo('sendComment').map((c) => c.params.video_id)).toEqual(['1002'])
+
+    await stack.userBack()
+    await settle()
+    expect(callsTo('saveDuration').map((c) => c.params)).toEqual([
+      { video_id: '1001', duration: 3.5, complete: '0' },
+    ])
+  })
+
+  it('reports before asking again for the video playing, and goes on where the user was', async () => {
+    const { top } = await openVideo({ id: '1001' })
+    await playTo(top, 120)
+    await top().findAll('[data-test="video-row"]')[0].trigger('click')
+    await settle(20)
+    const order = callsTo()
+      .filter(
+        (c) => c.method === 'saveDuration' || (c.method === 'getCourseVedio' && c.params.page === undefined),
+      )
+      .map((c) => c.method)
+    expect(order).toEqual(['getCourseVedio', 'saveDuration', 'getCourseVedio'])
+    const video = top().get('video').element as HTMLVideoElement
+    expect(video.paused).toBe(true)
+    video.dispatchEvent(new Event('loadedmetadata'))
+    expect(video.currentTime).toBe(120)
   })
 
   it('sends a new comment or a reply by the placeholder, and likes at once', async () => {

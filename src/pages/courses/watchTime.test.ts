@@ -22,11 +22,15 @@ function harness() {
 }
 
 describe('watch-time reports', () => {
-  it('reports position 0 when the page is left without playing', async () => {
+  it.each([
+    [0, 0],
+    [42.5, 42.5],
+    [NaN, 0],
+  ])('reports the stored position %s as %s when the page is left without playing', (stored, sent0) => {
     const { watch, sent } = harness()
-    watch.recordArrived('1001')
+    watch.recordArrived('1001', stored)
     void watch.leave()
-    expect(sent).toEqual([{ video_id: '1001', duration: 0, complete: '0' }])
+    expect(sent).toEqual([{ video_id: '1001', duration: sent0, complete: '0' }])
   })
 
   it('sends nothing before the first record has arrived', () => {
@@ -42,7 +46,7 @@ describe('watch-time reports', () => {
     ['refused', 1, 6],
   ])('after an %s end report (code %i), leaving sends position %s', async (_label, code, left) => {
     const { watch, sent, answer } = harness()
-    watch.recordArrived('1001')
+    watch.recordArrived('1001', 0)
     watch.setPosition(6)
     const ending = watch.ended()
     expect(sent[0]).toEqual({ video_id: '1001', duration: 6, complete: '1' })
@@ -54,7 +58,7 @@ describe('watch-time reports', () => {
 
   it('reports the video left on a switch and starts the next one from 0, whatever the reply', async () => {
     const { watch, sent, answer } = harness()
-    watch.recordArrived('1001')
+    watch.recordArrived('1001', 0)
     watch.setPosition(4.5)
     const switching = watch.switchVideo()
     expect(sent).toEqual([{ video_id: '1001', duration: 4.5, complete: '0' }])
@@ -62,7 +66,8 @@ describe('watch-time reports', () => {
     // Hidden while the next record loads: nothing to report yet.
     void watch.leave()
     expect(sent).toHaveLength(1)
-    watch.recordArrived('1002')
+    watch.recordArrived('1002', 30)
+    expect(watch.position).toBe(30)
     watch.setPosition(2)
     await answer(0, 1)
     await switching
@@ -72,11 +77,11 @@ describe('watch-time reports', () => {
 
   it('lets a late end reply of the video left leave the next one alone', async () => {
     const { watch, sent, answer } = harness()
-    watch.recordArrived('1001')
+    watch.recordArrived('1001', 0)
     watch.setPosition(6)
     const ending = watch.ended()
     void watch.switchVideo()
-    watch.recordArrived('1002')
+    watch.recordArrived('1002', 0)
     watch.setPosition(3)
     await answer(0, 0)
     await ending

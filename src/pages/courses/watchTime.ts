@@ -1,9 +1,11 @@
 /**
  * Watch-time reports of the video page. The position is the player's last
- * reported time. A report names the video whose record is on screen; before
- * that record has arrived there is nothing to report. A switch takes the
- * report of the video being left and starts the next one from 0, so a late
- * or refused reply can never carry one video's position into another.
+ * reported time, and before the player reports one, the position the server
+ * stored for the video: leaving a video unplayed never moves its stored
+ * position back to 0. A report names the video whose record is on screen;
+ * before that record has arrived there is nothing to report. A switch takes
+ * the report of the video being left and forgets both, so a late or refused
+ * reply can never carry one video's position into another.
  */
 import type { ReplyEnvelope } from '@/core/server/envelope'
 
@@ -17,8 +19,8 @@ export interface WatchTime {
   /** The player's time update. */
   setPosition(seconds: number): void
   readonly position: number
-  /** The record of this video is on screen. */
-  recordArrived(videoId: string): void
+  /** The record of this video is on screen, with the position the server stored for it. */
+  recordArrived(videoId: string, storedPosition: number): void
   /** The player reached the end. */
   ended(): Promise<void>
   /** Another video is chosen: the one left is reported and the position starts again. */
@@ -45,8 +47,9 @@ export function createWatchTime(send: (report: DurationReport) => Promise<ReplyE
     get position() {
       return position
     },
-    recordArrived(videoId) {
+    recordArrived(videoId, storedPosition) {
       recordId = videoId
+      position = Number.isFinite(storedPosition) && storedPosition >= 0 ? storedPosition : 0
     },
     async ended() {
       const mine = generation

@@ -159,7 +159,7 @@ describe('disk screens', () => {
 
   it('saves a document through the phone’s own save, never the photo album', async () => {
     const saved: string[] = []
-    fake().album.saveDownloaded = async (name) => (saved.push(name), { ok: true })
+    fake().album.saveDownloaded = async (file) => (saved.push(file.name), { ok: true })
     await openFolder()
     ;(rowOf('智能家居施工规范').querySelector('[data-test=disk-action]') as HTMLElement).click()
     await settle()
@@ -169,6 +169,55 @@ describe('disk screens', () => {
     expect(fake().downloads.opened).toEqual(['智能家居施工规范.pdf'])
     expect(fake().toasts).toContainEqual({ title: '保存成功', icon: 'none' })
     expect(fake().loading.visible).toBe(false)
+  })
+
+  it('saves an mp4 to the album through its video call', async () => {
+    await openFolder('6')
+    ;(rowOf('新人入职培训').querySelector('[data-test=disk-action]') as HTMLElement).click()
+    await settle()
+    ;(document.querySelector('[data-test=menu-save]') as HTMLElement).click()
+    await settle(20)
+    expect(fake().album.videos).toEqual(['新人入职培训.mp4'])
+    expect(fake().toasts).toContainEqual({ title: '保存成功', icon: 'none' })
+  })
+
+  it('shows the video in a layer of its own when full screen is refused, closed by its button, the back key or a failure', async () => {
+    const fullscreen = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'requestFullscreen')
+    Object.defineProperty(HTMLElement.prototype, 'requestFullscreen', {
+      configurable: true,
+      value: () => Promise.reject(new TypeError('Permissions check failed')),
+    })
+    try {
+      const shell = await openFolder('6')
+      const player = () => document.querySelector('[data-test=disk-player]')
+      rowOf('新人入职培训').click()
+      await settle()
+      expect(player()?.classList.contains('disk-player')).toBe(true)
+      expect(document.querySelector('[data-test=disk-player-close]')).not.toBeNull()
+      await shell.stack.userBack()
+      await settle()
+      expect(player()).toBeNull()
+      expect(shell.stack.routes()).toEqual(['pages/my/privacy', 'pages/disk/disk'])
+
+      rowOf('新人入职培训').click()
+      await settle()
+      const video = player()?.querySelector('video') as HTMLVideoElement
+      ;(document.querySelector('[data-test=disk-player-close]') as HTMLElement).click()
+      await settle()
+      expect(player()).toBeNull()
+      expect(video.paused).toBe(true)
+
+      // A file the player cannot play ends with a word.
+      rowOf('新人入职培训').click()
+      await settle()
+      player()?.querySelector('video')?.dispatchEvent(new Event('error'))
+      await settle()
+      expect(player()).toBeNull()
+      expect(fake().toasts).toContainEqual({ title: '视频无法播放,请稍后再试', icon: 'none' })
+    } finally {
+      if (fullscreen) Object.defineProperty(HTMLElement.prototype, 'requestFullscreen', fullscreen)
+      else delete (HTMLElement.prototype as { requestFullscreen?: unknown }).requestFullscreen
+    }
   })
 
   it('tells a failed save after hiding the loading', async () => {

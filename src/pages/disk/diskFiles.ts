@@ -1,4 +1,5 @@
 /** The network disk's listings and the rules of its file rows, shared by the folder and search pages. */
+import type { AlbumMediaKind } from '@/platform/album'
 import { asList, asRecord, asText } from '@/core/server/read'
 
 export interface DiskFolder {
@@ -128,8 +129,11 @@ export function tapAction(ext: string): TapAction {
 }
 
 export const isPicture = (ext: string) => PICTURES.includes(ext.toLowerCase())
-/** Kinds the photo album takes. */
-export const fitsAlbum = (ext: string) => isPicture(ext) || ext.toLowerCase() === 'mp4'
+/** How the photo album takes a file of that kind: as a picture, as a video, or not at all. */
+export function albumKindOf(ext: string): AlbumMediaKind | undefined {
+  if (isPicture(ext)) return 'picture'
+  return ext.toLowerCase() === 'mp4' ? 'video' : undefined
+}
 
 /**
  * Where the preview of `urls` starts for the tapped row: at the tapped

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { IonPage } from '@ionic/vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { backend } from '@fake-backend/node'
-import { callsTo, refuse, script, scriptReply, type Scripted } from '@fake-backend/index'
+import { callsTo, ok, refuse, script, scriptReply, type Scripted } from '@fake-backend/index'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { fakePicture, fakePictureFiles } from '@/platform/fake/pictures'
@@ -144,14 +144,22 @@ describe('posting a dynamic', () => {
     expect(refreshed).toBe(0)
   })
 
-  it('keeps everything for another try when the save is refused', async () => {
-    scriptReply('getTrendsSave', refuse('服务繁忙'))
+  it.each([
+    ['refused', refuse('服务繁忙')],
+    ['accepted without an id', ok(null)],
+    ['accepted with an empty id', ok({ id: '' })],
+  ])('keeps everything for another try when the save is %s', async (_, reply) => {
+    scriptReply('getTrendsSave', reply)
     const stack = await openPost()
     await type('周末加班安排')
+    await pick(1)
     button().click()
     await settle(10)
     expect(fake().toasts).toEqual([{ title: '未知错误', icon: 'none' }])
     expect(stack.routes().at(-1)).toBe('pages/dynamic/dynamic')
+    expect(callsTo('storage/post')).toHaveLength(0)
+    expect(callsTo('getTrendsFiles')).toHaveLength(0)
+    expect(page().querySelectorAll('[data-test="picture-cell"]')).toHaveLength(1)
     button().click()
     await until(() => stack.routes().length === 1)
     expect(callsTo('getTrendsSave')).toHaveLength(2)

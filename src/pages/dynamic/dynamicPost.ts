@@ -23,19 +23,26 @@ export function publishTap(type: boolean, content: string): PublishTap {
   return content === '' ? 'empty' : 'busy'
 }
 
-/** Saves the text; the saved dynamic's id, or nothing when the server refused or did not answer. */
-export async function saveDynamic(content: string): Promise<{ id: unknown } | 'refused' | 'dropped'> {
+/**
+ * Saves the text; the saved dynamic's id, or nothing when the server refused
+ * or did not answer. A save that names no dynamic is a refusal: its pictures
+ * would be registered under no dynamic at all.
+ */
+export async function saveDynamic(content: string): Promise<{ id: string | number } | 'refused' | 'dropped'> {
   const reply = await api.getTrendsSave({ content })
   if (!reply) return 'dropped'
-  if (reply.errorcode !== 0) return 'refused'
-  return { id: asRecord(reply.data).id }
+  // The id goes back to the server as it came.
+  const id = asRecord(reply.data).id
+  if (reply.errorcode !== 0 || !(typeof id === 'number' || (typeof id === 'string' && id !== '')))
+    return 'refused'
+  return { id }
 }
 
 /** Uploads the pictures one after the other and registers each stored one; resolves once all have ended. */
 export async function uploadDynamicPictures(
   pictures: readonly PickedPicture[],
   policy: OssUploadPolicy,
-  trendsId: unknown,
+  trendsId: string | number,
 ): Promise<void> {
   if (!pictures.length) return
   await uploadFiles(pictures, {
@@ -48,7 +55,7 @@ export async function uploadDynamicPictures(
         name: fileNameOf(file),
         url: stored.filename,
         size: stored.size,
-        trends_id: typeof trendsId === 'number' || typeof trendsId === 'string' ? trendsId : '',
+        trends_id: trendsId,
       })
       return reply?.errorcode === 0
     },

@@ -59,9 +59,11 @@ describe('update text', () => {
 })
 
 describe('cache clearing', () => {
+  const QUOTE = { name: '报价单.pdf', url: 'https://demo.pelmora.example/files/quote.pdf' }
   function withDownloads() {
     fake().storage.set('fileJson', ',报价单.pdf,方案.docx')
-    fake().storage.set('download:报价单.pdf', '/data/_downloads/报价单.pdf')
+    fake().storage.set('download:报价单.pdf', { [QUOTE.url]: '/data/_downloads/1/报价单.pdf' })
+    // An entry kept before downloads were known by their address.
     fake().storage.set('download:方案.docx', '/data/_downloads/方案.docx')
     fake().downloads.saved = ['_saved/a.png']
   }
@@ -73,7 +75,7 @@ describe('cache clearing', () => {
     expect(await clearCache(measure)).toBe(false)
     expect(fake().confirms).toEqual([{ title: '清除缓存', content: '您确定要清除缓存吗？' }])
     expect(fake().storage.get('fileJson')).toBe(',报价单.pdf,方案.docx')
-    expect(storedPathOf('报价单.pdf')).not.toBe('')
+    expect(storedPathOf(QUOTE)).not.toBe('')
     expect(fake().downloads.saved).toEqual(['_saved/a.png'])
     expect(measure).not.toHaveBeenCalled()
   })
@@ -86,8 +88,8 @@ describe('cache clearing', () => {
     const measure = vi.fn()
     await clearCache(measure)
     expect(fake().storage.get('fileJson')).toBe('')
-    expect(storedPathOf('报价单.pdf')).toBe('')
-    expect(storedPathOf('方案.docx')).toBe('')
+    expect(storedPathOf(QUOTE)).toBe('')
+    expect(fake().storage.get('download:方案.docx')).toBe('')
     expect(fake().storage.get('token')).toBe('secret-token')
     expect(fake().downloads.saved).toEqual([])
     expect(fake().appCache.clears).toBe(1)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
+import { sourceFolder } from '@/platform/downloads'
 import type { FakePlatform } from '@/platform/fake'
 import { savePictureToAlbum } from './savePicture'
 
@@ -28,6 +29,6 @@ describe('"保存图片"', () => {
   it('keeps a server name with a path inside the download folder', async () => {
     await savePictureToAlbum('/pic.svg', '../../token')
     expect(fake().album.saved).toEqual(['token'])
-    expect([...fake().downloads.files.keys()]).toEqual(['token'])
+    expect([...fake().downloads.files.keys()]).toEqual([`${sourceFolder('/pic.svg')}/token`])
   })
 })

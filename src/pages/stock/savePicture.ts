@@ -28,6 +28,6 @@ export async function savePictureToAlbum(url: string, name: string): Promise<voi
   const fileName = downloadFileName(name || url.split('?')[0].split('/').pop())
   const { status } = await platform.downloads.download(url, fileName, () => {})
   if (status !== 200) return
-  const saved = await platform.album.saveDownloaded(fileName)
+  const saved = await platform.album.saveDownloaded({ url, name: fileName })
   await platform.feedback.toast({ title: saved.ok ? SAVED_TEXT : SAVE_FAILED_TEXT, icon: 'none' })
 }

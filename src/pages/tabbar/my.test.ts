@@ -84,6 +84,29 @@ describe('the me tab', () => {
   })
 
   it.each([
+    ['a phone that cannot open it', { ok: false, reason: 'unavailable', message: '' }, ['当前版本暂不支持']],
+    ['a launch that failed', { ok: false, reason: 'failed', message: 'x' }, ['名片打开失败,请稍后再试']],
+    ['a launch that worked', { ok: true }, []],
+  ] as const)('"修改信息" answers %s', async (_label, result, toasts) => {
+    fake().wechat.result = result
+    const w = await mountTab()
+    await w.get('[data-test="card-edit"]').trigger('click')
+    await settle()
+    expect(fake().toasts.map((t) => t.title)).toEqual(toasts)
+    w.unmount()
+  })
+
+  it('puts stand-ins in place of a card picture and a life photo whose addresses fail', async () => {
+    const w = await mountTab()
+    await w.get('[data-test="card-picture"]').trigger('error')
+    expect(w.find('[data-test="card-picture"]').exists()).toBe(false)
+    expect(w.get('[data-test="card-standin"]').text()).toBe('名片暂时无法显示')
+    await w.get('[data-test="life-photo-img"]').trigger('error')
+    expect(photo(w)).toBe('/static/project/defalutavatar.png')
+    w.unmount()
+  })
+
+  it.each([
     ['/pages/my/archive', 'archive-link'],
     ['/pages/my/feedback', 'feedback-link'],
     ['/pages/my/about', 'about-link'],

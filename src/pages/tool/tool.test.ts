@@ -55,8 +55,22 @@ describe('form rules', () => {
     ['abc', '摄像头数量只能为数字'],
     ['1e3', '摄像头数量只能为数字'],
     ['4', ''],
-    ['2.5', ''],
+    ['+4', ''],
+    ['-4', '摄像头数量必须大于0'],
+    ['0', '摄像头数量必须大于0'],
+    ['-0', '摄像头数量必须大于0'],
+    ['2.5', '摄像头数量只能为整数'],
+    ['4.0', ''],
   ])('cameras %j: %j', (value, message) => expect(ruleMessage(value, RULES.cameras)).toBe(message))
+
+  it.each([
+    ['time', '-21', '存储时间必须大于0'],
+    ['time', '0', '存储时间必须大于0'],
+    ['time', '0.5', ''],
+    ['disk', '-46', '磁盘大小必须大于0'],
+    ['disk', '.0', '磁盘大小必须大于0'],
+    ['disk', '2.66', ''],
+  ] as const)('%s %j: %j', (field, value, message) => expect(ruleMessage(value, RULES[field])).toBe(message))
 })
 
 describe('tools page', () => {
@@ -127,6 +141,15 @@ describe('tools page', () => {
     expect($('[data-test=error-cameras]').textContent).toBe('请输入摄像头数量')
     await tap('[data-test=calculate-video]')
     expect($('[data-test=error-time]').textContent).toBe('请输入存储时间')
+    expect($('[data-test=result]')).toBeNull()
+  })
+
+  it('refuses a negative disk size with its message and shows no result', async () => {
+    await open()
+    await tap('[data-test=mode-time]')
+    await fill('[data-test=disk]', '-46')
+    await tap('[data-test=calculate-video]')
+    expect($('[data-test=error-disk]').textContent).toBe('磁盘大小必须大于0')
     expect($('[data-test=result]')).toBeNull()
   })
 

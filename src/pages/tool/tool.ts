@@ -62,16 +62,28 @@ export function isNumberText(text: string): boolean {
 export interface FieldRule {
   empty: string
   notNumber: string
+  /** A count or size of 0 or less sizes nothing. */
+  notPositive: string
+  /** Told for a fraction where only whole numbers count. */
+  notWhole?: string
 }
 
 export const RULES = {
-  cameras: { empty: '请输入摄像头数量', notNumber: '摄像头数量只能为数字' },
-  time: { empty: '请输入存储时间', notNumber: '存储时间只能为数字' },
-  disk: { empty: '请输入磁盘大小', notNumber: '磁盘大小只能为数字' },
+  cameras: {
+    empty: '请输入摄像头数量',
+    notNumber: '摄像头数量只能为数字',
+    notPositive: '摄像头数量必须大于0',
+    notWhole: '摄像头数量只能为整数',
+  },
+  time: { empty: '请输入存储时间', notNumber: '存储时间只能为数字', notPositive: '存储时间必须大于0' },
+  disk: { empty: '请输入磁盘大小', notNumber: '磁盘大小只能为数字', notPositive: '磁盘大小必须大于0' },
 } satisfies Record<string, FieldRule>
 
 /** The rule message of one field, or the empty text when it passes. */
 export function ruleMessage(value: string, rule: FieldRule): string {
   if (value.trim() === '') return rule.empty
-  return isNumberText(value) ? '' : rule.notNumber
+  if (!isNumberText(value)) return rule.notNumber
+  const number = Number(value.trim())
+  if (!(number > 0)) return rule.notPositive
+  return rule.notWhole && !Number.isInteger(number) ? rule.notWhole : ''
 }

@@ -1,6 +1,8 @@
 import {
+  DOWNLOAD_FOLDER,
   downloadFileName,
   downloadPath,
+  type DownloadedFile,
   type DownloadOutcome,
   type DownloadProgress,
   type Downloads,
@@ -21,7 +23,7 @@ export interface RunningDownload {
 }
 
 export interface FakeDownloads extends Downloads {
-  /** Files downloaded so far, by their kept name. */
+  /** Files downloaded so far, by their path in the download folder ("<address folder>/<kept name>"), with their address. */
   files: Map<string, string>
   /** What automatic downloads report and end with, unless `plans` has one for the address. */
   plan: DownloadPlan
@@ -29,12 +31,15 @@ export interface FakeDownloads extends Downloads {
   /** When on, downloads wait in `running` until a test finishes them. */
   manual: boolean
   running: RunningDownload[]
+  /** Kept names of the files opened. */
   opened: string[]
   openResult: FileOpenResult
   clearedUnfinished: number
   /** The saved-file store. */
   saved: string[]
 }
+
+const keptPath = (file: DownloadedFile) => downloadPath(file).slice(DOWNLOAD_FOLDER.length)
 
 export function createFakeDownloads(): FakeDownloads {
   const fake: FakeDownloads = {
@@ -55,7 +60,7 @@ export function createFakeDownloads(): FakeDownloads {
     saved: [],
     download(url, fileName, onProgress): Promise<DownloadOutcome> {
       const done = (status: number): DownloadOutcome => {
-        if (status === 200) fake.files.set(downloadFileName(fileName), url)
+        if (status === 200) fake.files.set(keptPath({ url, name: fileName }), url)
         return { status }
       }
       if (fake.manual) {
@@ -75,14 +80,12 @@ export function createFakeDownloads(): FakeDownloads {
     async clearUnfinished() {
       fake.clearedUnfinished++
     },
-    async localPath(fileName) {
-      return `/data/pelmora/${downloadPath(fileName)}`
+    async localPath(file) {
+      return `/data/pelmora/${downloadPath(file)}`
     },
-    async openWith(fileName) {
-      fake.opened.push(downloadFileName(fileName))
-      return fake.files.has(downloadFileName(fileName))
-        ? fake.openResult
-        : { ok: false, message: '文件不在本机' }
+    async openWith(file) {
+      fake.opened.push(downloadFileName(file.name))
+      return fake.files.has(keptPath(file)) ? fake.openResult : { ok: false, message: '文件不在本机' }
     },
     async savedFiles() {
       return [...fake.saved]

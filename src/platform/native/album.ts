@@ -14,11 +14,13 @@ async function androidAlbumId(): Promise<string | undefined> {
 
 export function createNativeAlbum(downloads: Pick<Downloads, 'localPath'>): PhotoAlbum {
   return {
-    async saveDownloaded(fileName): Promise<AlbumSaveResult> {
+    async saveDownloaded(file, kind = 'picture'): Promise<AlbumSaveResult> {
       try {
-        const path = await downloads.localPath(fileName)
+        const path = await downloads.localPath(file)
         const albumIdentifier = Capacitor.getPlatform() === 'android' ? await androidAlbumId() : undefined
-        await Media.savePhoto({ path, ...(albumIdentifier ? { albumIdentifier } : {}) })
+        const options = { path, ...(albumIdentifier ? { albumIdentifier } : {}) }
+        // The photo call takes only pictures on iOS: videos have a call of their own.
+        await (kind === 'video' ? Media.saveVideo(options) : Media.savePhoto(options))
         return { ok: true }
       } catch (error) {
         return albumFailure(error)

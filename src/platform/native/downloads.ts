@@ -1,7 +1,13 @@
 import { FileTransfer } from '@capacitor/file-transfer'
 import { FileViewer } from '@capacitor/file-viewer'
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import { downloadPath, type DownloadOutcome, type Downloads, type FileOpenResult } from '../downloads'
+import {
+  downloadPath,
+  type DownloadedFile,
+  type DownloadOutcome,
+  type Downloads,
+  type FileOpenResult,
+} from '../downloads'
 
 const SAVED_FOLDER = '_saved'
 
@@ -18,17 +24,19 @@ function statusOf(error: unknown): number {
 export function createNativeDownloads(): Downloads {
   // Paths of downloads that failed, whose partial files the next clearing removes.
   const unfinished = new Set<string>()
-  const uriOf = async (fileName: string) =>
-    (await Filesystem.getUri({ directory: Directory.Data, path: downloadPath(fileName) })).uri
+  const uriOf = async (file: DownloadedFile) =>
+    (await Filesystem.getUri({ directory: Directory.Data, path: downloadPath(file) })).uri
   return {
     async download(url, fileName, onProgress): Promise<DownloadOutcome> {
-      const path = downloadPath(fileName)
+      const file = { url, name: fileName }
+      const path = downloadPath(file)
       let listener: { remove(): Promise<void> } | undefined
       try {
-        await Filesystem.mkdir({ directory: Directory.Data, path: '_downloads', recursive: true }).catch(
+        const folder = path.slice(0, path.lastIndexOf('/'))
+        await Filesystem.mkdir({ directory: Directory.Data, path: folder, recursive: true }).catch(
           () => undefined,
         )
-        const target = await uriOf(fileName)
+        const target = await uriOf(file)
         listener = await FileTransfer.addListener('progress', (p) => {
           if (p.type !== 'download' || p.url !== url) return
           onProgress({ received: p.bytes, total: p.lengthComputable ? p.contentLength : 0 })
@@ -50,9 +58,9 @@ export function createNativeDownloads(): Downloads {
       }
     },
     localPath: uriOf,
-    async openWith(fileName): Promise<FileOpenResult> {
+    async openWith(file): Promise<FileOpenResult> {
       try {
-        await FileViewer.openDocumentFromLocalPath({ path: await uriOf(fileName) })
+        await FileViewer.openDocumentFromLocalPath({ path: await uriOf(file) })
         return { ok: true }
       } catch (e) {
         return { ok: false, message: messageOf(e) }

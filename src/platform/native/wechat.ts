@@ -12,7 +12,9 @@ export function createNativeWechat(): WechatShare {
       await Share.share({ ...options, dialogTitle: '分享到微信' })
       return { ok: true }
     } catch (e) {
-      return { ok: false, message: e instanceof Error ? e.message : String(e) }
+      const message = e instanceof Error ? e.message : String(e)
+      // The share plugin rejects a sheet the user closed with "Share canceled".
+      return { ok: false, reason: /cancel/i.test(message) ? 'cancelled' : 'failed', message }
     }
   }
   return {

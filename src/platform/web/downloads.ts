@@ -1,5 +1,7 @@
 import {
   downloadFileName,
+  sourceFolder,
+  type DownloadedFile,
   type DownloadOutcome,
   type DownloadProgress,
   type Downloads,
@@ -89,8 +91,9 @@ export function createWebDownloads(options: WebDownloadOptions = {}): Downloads 
   const store = options.store ?? createBrowserBlobStore()
   const save = options.save ?? saveThroughLink
   const doFetch = (...args: Parameters<typeof fetch>) => (options.fetch ?? fetch)(...args)
-  const keyOf = (fileName: string) =>
-    new URL(`/_downloads/${encodeURIComponent(downloadFileName(fileName))}`, location.origin).href
+  const keyOf = ({ url, name }: DownloadedFile) =>
+    new URL(`/_downloads/${sourceFolder(url)}/${encodeURIComponent(downloadFileName(name))}`, location.origin)
+      .href
   return {
     async download(url, fileName, onProgress): Promise<DownloadOutcome> {
       try {
@@ -100,7 +103,7 @@ export function createWebDownloads(options: WebDownloadOptions = {}): Downloads 
           return { status: response.status }
         }
         const blob = await readWithProgress(response, onProgress)
-        await store.put(keyOf(fileName), blob)
+        await store.put(keyOf({ url, name: fileName }), blob)
         return { status: 200 }
       } catch {
         return { status: 0 }
@@ -108,14 +111,14 @@ export function createWebDownloads(options: WebDownloadOptions = {}): Downloads 
     },
     // A failed fetch keeps nothing: there is nothing to clear.
     async clearUnfinished() {},
-    async localPath(fileName) {
-      return keyOf(fileName)
+    async localPath(file) {
+      return keyOf(file)
     },
-    async openWith(fileName): Promise<FileOpenResult> {
-      const blob = await store.get(keyOf(fileName))
+    async openWith(file): Promise<FileOpenResult> {
+      const blob = await store.get(keyOf(file))
       if (!blob) return { ok: false, message: '文件不在本机' }
       try {
-        save(blob, downloadFileName(fileName))
+        save(blob, downloadFileName(file.name))
         return { ok: true }
       } catch (e) {
         return { ok: false, message: e instanceof Error ? e.message : String(e) }

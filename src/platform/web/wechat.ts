@@ -19,12 +19,18 @@ export function createWebWechat(share?: ShareSheet): WechatShare {
     share ?? (typeof navigator.share === 'function' ? navigator.share.bind(navigator) : undefined)
   const send = async (data: ShareData): Promise<ShareResult> => {
     const open = sheet()
-    if (!open) return { ok: false, message: '此设备不支持分享' }
+    if (!open) return { ok: false, reason: 'unavailable', message: '此设备不支持分享' }
     try {
       await open(data)
       return { ok: true }
     } catch (e) {
-      return { ok: false, message: e instanceof Error ? e.message : String(e) }
+      // The sheet closed by the user rejects with an AbortError.
+      const cancelled = e instanceof Error && e.name === 'AbortError'
+      return {
+        ok: false,
+        reason: cancelled ? 'cancelled' : 'failed',
+        message: e instanceof Error ? e.message : String(e),
+      }
     }
   }
   return {
