@@ -51,4 +51,30 @@ describe('attendance history', () => {
     await expect.poll(() => stats.locator('[data-test="day-records"]').textContent()).toBe('无数据')
     expect(phone.errors).toEqual([])
   })
+
+  it('stays on the month it shows when the month picked is refused', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.clock.install({ time: new Date('2027-01-20T10:00:00+08:00') })
+    await page.goto(`${phone.baseUrl}/pages/clock/statistics`)
+    const stats = topPage(page)
+    await expect.poll(() => stats.locator('.ac-dot').count(), { timeout: 10000 }).toBeGreaterThan(5)
+    const shown = () =>
+      Promise.all(
+        ['month-label', 'calendar-title', 'late-count', 'leave-count', 'checkin-count'].map((t) =>
+          stats.locator(`[data-test="${t}"]`).textContent(),
+        ),
+      )
+    const before = await shown()
+    expect(before.slice(0, 2)).toEqual(['2027年01月', '每日记录(1月)'])
+    // The demo's oldest month is still being closed: its counters are refused.
+    await stats.locator('[data-test="month-label"]').click()
+    await page.locator('.picker-cell:visible', { hasText: '2026' }).click()
+    await page.locator('.picker-cell:visible', { hasText: '08' }).click()
+    await page.locator('.picker-header-confirm:visible').click()
+    await page.getByText('考勤获取失败').waitFor()
+    expect(await shown()).toEqual(before)
+    await shot(page, 'statistics-month-refused')
+    expect(phone.errors).toEqual([])
+  })
 })

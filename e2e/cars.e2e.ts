@@ -129,6 +129,26 @@ describe('pool cars', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('takes an open-trip answer without data as no answer: the user can still borrow', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/tabbar/index`)
+    await page.getByText('登记你的借车').waitFor({ timeout: 15000 })
+    await page.evaluate(() =>
+      (
+        window as unknown as { __pelmoraDemo: { scriptReply(m: string, body: unknown): void } }
+      ).__pelmoraDemo.scriptReply('getNotYet', { errorcode: 0, message: '', data: null }),
+    )
+    await page.getByText('登记你的借车').click()
+    await onRoute(page, 'pages/car/car')
+    await page.getByText('网络错误...').waitFor()
+    await topPage(page).getByText('添加你的用车记录').waitFor()
+    await topPage(page).locator('[data-test="go"]').waitFor()
+    expect(await stored(page, 'typeCar')).toBe(true)
+    await shot(page, 'car-page-no-data')
+    expect(phone.errors).toEqual([])
+  })
+
   it('asks before a car restricted today', async () => {
     phone = await openPhone({ storage: SIGNED_IN })
     const { page } = phone

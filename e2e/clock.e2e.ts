@@ -42,6 +42,56 @@ describe('clocking in', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('after a clock-in, a day record slower than the fix still turns the button to a check-in', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page, context } = phone
+    await context.setGeolocation({ latitude: officeLat, longitude: officeLon })
+    await page.clock.install({ time: new Date('2027-01-04T08:31:00+08:00') })
+    await page.goto(`${phone.baseUrl}/pages/tabbar/index`)
+    await page.getByText('留下你的足迹').click()
+    const clock = topPage(page)
+    await clock.locator('[data-test="clock-label"]', { hasText: '上班打卡' }).waitFor({ timeout: 15000 })
+    await clock.locator('[data-test="clock-button"]').click()
+    await clock.locator('[data-test="clock-label"]', { hasText: '打卡成功' }).waitFor()
+
+    // Back on the clock page with a slow server: the fix comes before today's record.
+    await page.evaluate(() =>
+      (window as unknown as { __pelmoraDemo: { slowDown(m: string[]): void } }).__pelmoraDemo.slowDown([
+        'getClockDay',
+      ]),
+    )
+    await page.locator('.title-bar-back:visible').last().click()
+    await page.waitForURL((url) => url.pathname === '/pages/tabbar/index')
+    await page.getByText('留下你的足迹').click()
+    await page.waitForURL((url) => url.pathname === '/pages/clock/clock')
+    await topPage(page)
+      .locator('[data-test="clock-label"]', { hasText: '上班打卡' })
+      .waitFor({ timeout: 15000 })
+    await topPage(page).locator('[data-test="clock-label"]', { hasText: '踩点' }).waitFor({ timeout: 10000 })
+    await shot(page, 'clock-record-after-fix')
+    expect(await demoCalls(page, 'getClockAM')).toHaveLength(1)
+    expect(phone.errors).toEqual([])
+  })
+
+  it('a check-in form closed before it has slid in leaves the map whole', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/clock/clock`)
+    const clock = topPage(page)
+    await clock.locator('[data-test="clock-label"]', { hasText: '踩点' }).waitFor({ timeout: 15000 })
+    const box = clock.locator('[data-test="map-box"]')
+    const height = await box.evaluate((el) => el.getBoundingClientRect().height)
+    // The taps go straight in: a tap on the map under the form's mask closes it at once.
+    await clock.locator('[data-test="clock-button"]').dispatchEvent('click')
+    await clock.locator('.overlay-mask').waitFor({ state: 'attached' })
+    await clock.locator('.overlay-mask').dispatchEvent('click')
+    await page.waitForTimeout(1200)
+    expect(await box.evaluate((el) => el.getBoundingClientRect().height)).toBe(height)
+    await clock.locator('[data-test="clock-button"]').waitFor({ state: 'visible' })
+    await shot(page, 'clock-form-closed-early')
+    expect(phone.errors).toEqual([])
+  })
+
   it('outside the offices offers only a check-in and draws no circles', async () => {
     phone = await openPhone({ storage: SIGNED_IN })
     const { page } = phone

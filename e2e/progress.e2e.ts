@@ -94,15 +94,30 @@ describe('progress entries', () => {
       await selected.waitFor({ timeout: 3000 }).catch(() => undefined)
     }
     await selected.waitFor()
+    const deleted = await pictures.nth(1).locator('img').getAttribute('src')
     await shot(page, 'progress-pictures-selected')
     await topPage(page).locator('.title-bar-button').click()
     await page.getByText('确认删除所有选中图片？').waitFor()
     await page.locator('.ass-right:visible').click()
     await page.getByText('删除成功').waitFor()
     await expect.poll(() => pictures.count()).toBe(before - 1)
-    await page.waitForTimeout(700)
+    expect(await topPage(page).locator('.title-bar-button').textContent()).toContain('上传')
+    // Back at once, before the record of the kept pictures was due: the card has them all the same.
     await page.goBack()
     await page.waitForURL((url) => url.pathname === '/pages/project/speeds')
+    const card = topPage(page).locator('[data-test="entry"]', {
+      has: page.locator('[data-test="tile-more"]'),
+    })
+    await expect
+      .poll(() =>
+        card
+          .first()
+          .locator('[data-test="tile"] img')
+          .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+      )
+      .not.toContain(deleted)
+    await card.first().scrollIntoViewIfNeeded()
+    await shot(page, 'progress-timeline-after-delete')
     expect(phone.errors).toEqual([])
   })
 

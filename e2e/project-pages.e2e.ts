@@ -131,6 +131,19 @@ describe('the pages of a project', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('shares a PPF sum with a third decimal from the exact share', async () => {
+    phone = await openPhone({ storage: SIGNED_IN })
+    const { page } = phone
+    await page.goto(`${phone.baseUrl}/pages/project/commission?id=3002`)
+    const commission = topPage(page)
+    await commission.locator('[data-test="ppf-share"]').waitFor({ timeout: 15000 })
+    await commission.locator('[data-test="ppf-share"]').scrollIntoViewIfNeeded()
+    // 3600.005 between two: 1800.0025 each, not half of the rounded 3600.01.
+    expect(await commission.locator('[data-test="ppf-share"]').textContent()).toBe('(￥1800.00/人)')
+    await shot(page, 'project-commission-ppf')
+    expect(phone.errors).toEqual([])
+  })
+
   it('lists the installations of a month and changes the month', async () => {
     phone = await openPhone({ storage: SIGNED_IN })
     const { page } = phone

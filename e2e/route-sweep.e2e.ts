@@ -11,7 +11,7 @@ import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { ROUTES } from '../src/core/shell/routes'
 import { PHONE_VIEWPORT, SIGNED_IN } from './browser'
 
-const MODES = ['normal', 'refusal', 'notJson', 'http500', 'network'] as const
+const MODES = ['normal', 'refusal', 'notJson', 'http500', 'network', 'noData'] as const
 type Mode = (typeof MODES)[number]
 
 /** Queries that the screens are opened with, so that they load what they show. */

@@ -40,6 +40,8 @@ describe('payslip', () => {
     await merit.locator('[data-section="xm"]').waitFor()
     expect(await merit.locator('[data-test="head"]').textContent()).toMatch(/^\d{4}年03月绩效工资$/)
     expect(await merit.locator('section').count()).toBe(4)
+    // A middleman total of "0.00" is no middleman.
+    expect(await merit.locator('[data-section="xm"]').textContent()).toContain('无中间商')
     await shot(page, 'salary-merit')
     await page.locator('.title-bar-back:visible').last().click()
     await page.waitForURL((url) => url.pathname === '/pages/salary/salary')

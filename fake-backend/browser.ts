@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser'
 import { callsTo, resetBackend, handlers } from './handlers'
-import { script, scriptReply, setFailureMode, type FailureMode } from './control'
+import { script, scriptReply, setFailureMode, slowDown, type FailureMode } from './control'
 
 /**
  * The worker script with the address patterns that the handlers answer: the worker hands only
@@ -29,9 +29,12 @@ export async function startDemoBackend(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
-  const failure = new URLSearchParams(location.search).get('demoFailure') as FailureMode
+  const search = new URLSearchParams(location.search)
+  const failure = search.get('demoFailure') as FailureMode
   if (failure) setFailureMode(failure)
+  // A slow server: `?demoSlow=getClockDay,saveRepairsData` answers those methods late.
+  slowDown((search.get('demoSlow') ?? '').split(','))
   Object.assign(window, {
-    __pelmoraDemo: { script, scriptReply, setFailureMode, callsTo, reset: resetBackend },
+    __pelmoraDemo: { script, scriptReply, setFailureMode, slowDown, callsTo, reset: resetBackend },
   })
 }

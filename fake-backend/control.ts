@@ -14,7 +14,14 @@ export interface LateReply {
   ms: number
 }
 
-export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | null
+/** How late a method of the browser demo's `?demoSlow=` list answers. */
+export const SLOW_REPLY_MS = 3000
+
+/**
+ * Every method failing alike, for sweeps over all screens: `noData` is the odd
+ * reply that passes the reply rules (code 0) with no data at all.
+ */
+export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | 'noData' | null
 
 interface Script {
   reply: Scripted | LateReply
@@ -47,6 +54,11 @@ export function takeScript(method: string): Scripted | LateReply | undefined {
   return first.reply
 }
 
+/** A slow server: every later call of these methods gets its seeded answer `SLOW_REPLY_MS` late. */
+export function slowDown(methods: readonly string[]): void {
+  for (const m of methods) if (m.trim()) script(m.trim(), { kind: 'late', ms: SLOW_REPLY_MS }, Infinity)
+}
+
 /** Makes every method fail the same way, for sweeps over all screens. */
 export function setFailureMode(mode: FailureMode): void {
   failureMode = mode
@@ -59,6 +71,7 @@ export function getFailureMode(): FailureMode {
 export function failureReply(mode: Exclude<FailureMode, null>): Scripted {
   if (mode === 'refusal')
     return { kind: 'envelope', body: { errorcode: 1, message: '演示:服务器拒绝了请求', data: null } }
+  if (mode === 'noData') return { kind: 'envelope', body: { errorcode: 0, message: '', data: null } }
   return { kind: mode }
 }
 

@@ -173,6 +173,8 @@ function dayRecords(key: string, day: number) {
 }
 
 const PER_PAGE = 5
+/** The statistics' month picker runs this many months back from the current one. */
+const OLDEST_WORK_MONTH = 5
 
 const ownStaff = (params: Params) => text(params.staff) === String(demoStaff.id)
 
@@ -205,7 +207,7 @@ const attendance: Area = {
       if (!ownStaff(params)) return ok([])
       return ok(
         monthTree(
-          [0, 1, 2, 3, 4, 5].map((b) => {
+          Array.from({ length: OLDEST_WORK_MONTH + 1 }, (_, b) => {
             const { year, month } = monthBack(b)
             return `${year}-${pad(month)}`
           }),
@@ -216,6 +218,9 @@ const attendance: Area = {
       if (!ownStaff(params)) return refuse('员工信息有误')
       const key = monthKey(params.date)
       if (!key) return refuse('日期格式有误')
+      // The oldest month the picker offers is still being closed: its counters are refused.
+      const { year, month } = monthBack(OLDEST_WORK_MONTH)
+      if (key === `${year}-${pad(month)}`) return refuse('该月考勤尚在核算，请稍后再试')
       const days = monthDays(key)
       const count = (kind: string) => days.filter((d) => d.value === kind).length
       return ok({ kaoqin: days, chidao: count('迟到'), leave: count('请假'), caidian: count('踩点') })

@@ -337,14 +337,24 @@ function commissionsOf(id: number) {
       },
       { name: '吴婷', photo: '', total: '480.5', install: [] },
     ],
-    ppf: {
-      tc_sum: 100,
-      tc: [
-        { name: '孙浩', photo: '/static/logo.png' },
-        { name: '李娜', photo: '' },
-        { name: '郑凯', photo: '/static/logo.png' },
-      ],
-    },
+    // Some projects' PPF sum comes from a per-mille rate, with a third decimal.
+    ppf:
+      n % 6 === 2
+        ? {
+            tc_sum: '3600.005',
+            tc: [
+              { name: '孙浩', photo: '/static/logo.png' },
+              { name: '李娜', photo: '' },
+            ],
+          }
+        : {
+            tc_sum: 100,
+            tc: [
+              { name: '孙浩', photo: '/static/logo.png' },
+              { name: '李娜', photo: '' },
+              { name: '郑凯', photo: '/static/logo.png' },
+            ],
+          },
   }
 }
 

@@ -111,7 +111,8 @@ function meritOf(slip: Payslip | undefined) {
         fanghao: '3栋1201',
         ticheng: yuan(Math.round(xm * 0.6)),
         type: '全屋智能',
-        middleman_total: 0,
+        // Amounts come as two-decimal texts: this project had no middleman.
+        middleman_total: '0.00',
         shoukuan: '86500.00',
         number: 2,
       },

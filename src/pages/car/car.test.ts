@@ -82,6 +82,23 @@ describe('the pool-car page', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['null', { errorcode: 0, message: '', data: null }],
+    ['missing', { errorcode: 0, message: '' }],
+    ['a text', { errorcode: 0, message: '', data: '暂无' }],
+  ])('a code-0 reply whose data is %s leaves a user without a trip free to borrow', async (_, body) => {
+    platform.storage.set('typeCar', true)
+    scriptReply('getNotYet', body as never)
+    const { wrapper } = await open('pages/car/car', '[data-test="banner"]')
+    await vi.waitFor(() => expect(callsTo('getNotYet')).toHaveLength(1))
+    await settle(10)
+    expect(wrapper.get('[data-test="banner"]').text()).toContain('添加你的用车记录')
+    expect(wrapper.find('[data-test="go"]').text()).toBe('立即出发')
+    expect(platform.storage.get('typeCar')).toBe(true)
+    expect(toasts()).toEqual(['网络错误...'])
+    wrapper.unmount()
+  })
+
   it('toasts "id不存在" on "立即还车" before the open-trip test has answered', async () => {
     platform.storage.set('typeCar', false)
     script('getNotYet', {

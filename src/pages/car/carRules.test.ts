@@ -33,6 +33,26 @@ describe('the open trip kept for the home tab', () => {
     expect({ typeCar: storage.get('typeCar'), carNumber: storage.get('carNumber') }).toEqual(stored)
   })
 
+  // Code 0 with data of neither shape tells nothing: the state stays as it was, whichever it was.
+  it.each([
+    ['null', reply(0, null)],
+    ['missing', { errorcode: 0, message: '' } as ReplyEnvelope],
+    ['a text', reply(0, '暂无')],
+    ['an empty text', reply(0, '')],
+    ['a number', reply(0, 0)],
+    ['an object without an id', reply(0, { car: '川A·D3K52' })],
+  ])('data %s is no answer: the stored trip stays', (_label, answer) => {
+    expect(readOpenTrip(answer)).toEqual({ kind: 'unknown' })
+    for (const before of [
+      { typeCar: false, carNumber: '川A·OLD' },
+      { typeCar: true, carNumber: '' },
+    ]) {
+      const storage = createFakeStorage(before.carNumber ? before : { typeCar: before.typeCar })
+      storeOpenTrip(storage, readOpenTrip(answer))
+      expect({ typeCar: storage.get('typeCar'), carNumber: storage.get('carNumber') }).toEqual(before)
+    }
+  })
+
   it('reads the open trip id and plate', () => {
     expect(readOpenTrip(reply(0, { id: 9, car: '川A·D3K52' }))).toEqual({
       kind: 'open',

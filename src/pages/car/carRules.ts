@@ -16,15 +16,23 @@ export const CAR_NUMBER = 'carNumber'
 export type OpenTrip =
   | { kind: 'none' }
   | { kind: 'open'; id: string; car: string }
-  /** A refusal: nothing is known, nothing changes. */
+  /** A refusal, or data of neither shape: nothing is known, nothing changes. */
   | { kind: 'unknown' }
 
-/** `getNotYet`: a list (of any length) means no open trip, an object the open one. */
+/**
+ * `getNotYet`: a list (of any length) means no open trip, an object with its
+ * id the open one. Anything else (no data, null, a text, an object without
+ * an id) tells nothing about the user's trip.
+ */
 export function readOpenTrip(reply: ReplyEnvelope): OpenTrip {
   if (reply.errorcode !== 0) return { kind: 'unknown' }
   if (Array.isArray(reply.data)) return { kind: 'none' }
-  const trip = asRecord(reply.data)
-  return { kind: 'open', id: asText(trip.id), car: asText(trip.car) }
+  const data = reply.data
+  if (data === null || typeof data !== 'object') return { kind: 'unknown' }
+  const trip = asRecord(data)
+  const id = asText(trip.id)
+  if (id === '') return { kind: 'unknown' }
+  return { kind: 'open', id, car: asText(trip.car) }
 }
 
 /** Keeps the home tab's car block and the banner's stored state in step with the server. */

@@ -100,6 +100,22 @@ describe('the channel follow-up editor', () => {
     expect(byTest('follow-record')[0].findAll('[data-test="follow-photo"]')).toHaveLength(1)
   })
 
+  it('a photo sent before the upload policy has come waits for it and is posted under it', async () => {
+    script('getOssParams', { kind: 'late', ms: 80 })
+    await openDetail()
+    await openEditor()
+    await type(byTest('editor-text')[0], '发了报价')
+    await byTest('editor-kind')[0].trigger('click')
+    await until(() => byTest('state-row').length === 4)
+    await byTest('state-row')[1].trigger('click')
+    await until(() => shell!.stack.routes().at(-1) === 'pages/channel/create')
+    await byTest('picture-add')[0].trigger('click')
+    await until(() => byTest('picture-cell').length === 1)
+    await titleButton().trigger('click')
+    await until(() => callsTo('uploadFollowFiles').length === 1)
+    expect(callsTo('storage/post')[0].params.policy).not.toBe('')
+  })
+
   it('goes back without the photo that failed, and the record is in the list all the same', async () => {
     await openDetail()
     await openEditor()

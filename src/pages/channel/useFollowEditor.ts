@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { platform, type PickedPicture } from '@/platform'
 import { api } from '@/core/server/request'
-import { EMPTY_POLICY, fetchOssPolicy, uploadFiles, type OssUploadPolicy } from '@/core/server/ossUpload'
+import { fetchOssPolicy, uploadFiles } from '@/core/server/ossUpload'
 import { onPageShow, usePageNav, usePageQuery, useTitleBar } from '@/core/shell/page'
 import {
   buttonColour,
@@ -34,8 +34,8 @@ export function useFollowEditor(member: FollowMember) {
   const titleBar = useTitleBar()
   const readyTest = () => titleBar.setButton({ color: buttonColour(ready.value) })
 
-  let policy: OssUploadPolicy = EMPTY_POLICY
-  void fetchOssPolicy(member.dir).then((p) => (policy = p))
+  // Asked at once; only an upload waits for it.
+  const policy = fetchOssPolicy(member.dir)
 
   watch(content, readyTest)
   onPageShow(() => {
@@ -43,9 +43,9 @@ export function useFollowEditor(member: FollowMember) {
     readyTest()
   })
 
-  const upload: PhotoUpload = (files, hooks) =>
+  const upload: PhotoUpload = async (files, hooks) =>
     uploadFiles(files, {
-      policy,
+      policy: await policy,
       dir: member.dir,
       mode: 'sequence',
       register: async (uploaded) => {

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountWithKit, settle } from '../../../tests/mount'
 import { mountShell } from '@/components/shell/testing'
-import { loadDay, pickedMonth, statisticsMonth, tappedDay } from './attendance'
+import { loadDay, monthLabelOf, pickedMonth, statisticsMonth, tappedDay } from './attendance'
 import Footprint from './footprint.vue'
 import Statistics from './statistics.vue'
 
@@ -198,23 +198,55 @@ describe('the statistics', () => {
     expect(rows.map((r) => r.find('[data-test="record-note"]').exists())).toEqual([false, true, false])
   })
 
-  it('a picked month moves the calendar and the counters but leaves the day records; a refusal says so', async () => {
+  it('a picked month moves heading, calendar and counters together, or not at all; the day records stay', async () => {
+    const counts = (chidao: number, leave: number, caidian: number) => ({
+      errorcode: 0,
+      message: '',
+      data: { chidao, leave, caidian, kaoqin: [] },
+    })
+    scriptReply('getMonth', counts(2, 1, 4))
     wrapper = mountWithKit(Statistics)
-    await until(() => callsTo('getDay').length === 1)
+    await until(
+      () => callsTo('getDay').length === 1 && wrapper!.find('[data-test="late-count"]').text() === '2',
+    )
     await settle(10)
-    const before = wrapper.find('[data-test="day-records"]').text()
+    const shown = () =>
+      ['month-label', 'calendar-title', 'late-count', 'leave-count', 'checkin-count'].map((t) =>
+        wrapper!.find(`[data-test="${t}"]`).text(),
+      )
+    const now = new Date()
+    const opened = [monthLabelOf(now), `每日记录(${now.getMonth() + 1}月)`, '2', '1', '4']
+    expect(shown()).toEqual(opened)
+    const records = wrapper.find('[data-test="day-records"]').text()
+    const monthBack = (n: number) => {
+      const d = new Date(now.getFullYear(), now.getMonth() - n, 1)
+      return {
+        year: String(d.getFullYear()),
+        mm: String(d.getMonth() + 1).padStart(2, '0'),
+        m: d.getMonth() + 1,
+      }
+    }
+
+    // A refused month: the toast, and the page stays whole on the month it showed.
+    const refused = monthBack(2)
+    scriptReply('getMonth', { errorcode: 1, message: '无权限', data: null })
     await wrapper.find('[data-test="month-label"]').trigger('click')
     await settle(10)
-    const now = new Date()
-    const back = new Date(now.getFullYear(), now.getMonth() - 2, 1)
-    const mm = String(back.getMonth() + 1).padStart(2, '0')
-    scriptReply('getMonth', { errorcode: 1, message: '无权限', data: null })
-    await pickMonth(String(back.getFullYear()), mm)
+    await pickMonth(refused.year, refused.mm)
     await until(() => fake().toasts.length > 0)
     expect(fake().toasts.map((t) => t.title)).toEqual(['考勤获取失败'])
-    expect(callsTo('getMonth').at(-1)?.params.date).toBe(`${back.getFullYear()}-${back.getMonth() + 1}`)
-    expect(wrapper.find('[data-test="calendar-title"]').text()).toBe(`每日记录(${back.getMonth() + 1}月)`)
-    expect(wrapper.find('[data-test="day-records"]').text()).toBe(before)
+    expect(callsTo('getMonth').at(-1)?.params.date).toBe(`${refused.year}-${refused.m}`)
+    expect(shown()).toEqual(opened)
+
+    // A month that comes: all of it moves at once.
+    const picked = monthBack(1)
+    scriptReply('getMonth', counts(5, 0, 1))
+    await wrapper.find('[data-test="month-label"]').trigger('click')
+    await settle(10)
+    await pickMonth(picked.year, picked.mm)
+    await until(() => wrapper!.find('[data-test="late-count"]').text() === '5')
+    expect(shown()).toEqual([`${picked.year}年${picked.mm}月`, `每日记录(${picked.m}月)`, '5', '0', '1'])
+    expect(wrapper.find('[data-test="day-records"]').text()).toBe(records)
     expect(callsTo('getDay')).toHaveLength(1)
   })
 })

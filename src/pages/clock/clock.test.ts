@@ -241,4 +241,42 @@ describe('the clock-in page', () => {
       .find((e) => e.find('[data-test="map-box"]').exists())
     expect(clockPage?.find('[data-test="map-box"]').attributes('style')).toContain('height: 400px')
   })
+
+  it.each([
+    ['its handle', '[data-test="checkin-handle"]'],
+    ['a tap on the map under its mask', '.overlay-mask'],
+  ])('a form closed by %s before it has slid in leaves the map whole', async (_, closer) => {
+    const clock = await openClock({ at: new Date(2027, 5, 14, 11, 0) })
+    await until(() => clock.label() === '踩点')
+    const box = () => clock.top().find('[data-test="map-box"]').attributes('style') ?? ''
+    const saved = box()
+    expect(saved).not.toContain('400px')
+    await clock.top().find('[data-test="clock-button"]').trigger('click')
+    await until(() => clock.top().find(closer).exists())
+    await clock.top().find(closer).trigger('click')
+    // Past the moment the form would have finished sliding in.
+    await new Promise((r) => setTimeout(r, 1000))
+    await settle()
+    expect(box()).toBe(saved)
+    expect(clock.top().find('[data-overlay="btn"]').isVisible()).toBe(true)
+  })
+
+  it('works the label out again when the day record comes after the fix: no second clock-in', async () => {
+    script('getClockDay', {
+      kind: 'delay',
+      ms: 1500,
+      then: { kind: 'envelope', body: { errorcode: 0, message: '', data: { work: 1, off: 0, caidian: [] } } },
+    })
+    const clock = await openClock({ at: new Date(2027, 5, 14, 8, 30) })
+    await until(() => clock.label() === '上班打卡')
+    // The date is held still, so the wait is told by the timers.
+    await vi.waitFor(() => expect(clock.label()).toBe('踩点'), { timeout: 4000 })
+    expect(clock.sent.filter((s) => s.name === 'is_cai_dian').map((s) => s.payload.font)).toEqual([
+      '上班打卡',
+      '踩点',
+    ])
+    await clock.top().find('[data-test="clock-button"]').trigger('click')
+    await settle(10)
+    expect(callsTo('getClockAM')).toHaveLength(0)
+  })
 })

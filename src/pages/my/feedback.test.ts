@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { backend } from '@fake-backend/node'
 import { demoStaff } from '@fake-backend/seed'
@@ -58,6 +58,20 @@ describe('the feedback page', () => {
     ])
     expect(callsTo('storage/post')).toHaveLength(0)
     expect(wentBack()).toBe(true)
+    w.unmount()
+  })
+
+  it('sent before the upload policy has come: the pictures wait for it and are posted under it', async () => {
+    script('getOssParams', { kind: 'late', ms: 80 })
+    const w = await openPage()
+    await w.get('[data-test="feedback-text"]').setValue('上传时闪退')
+    await pickPictures(w, 2)
+    await submitButton(w).trigger('click')
+    await vi.waitFor(() => expect(wentBack()).toBe(true))
+    const posts = callsTo('storage/post')
+    expect(posts).toHaveLength(2)
+    for (const post of posts) expect(post.params.policy).not.toBe('')
+    expect(callsTo('getFeedbackSave')).toHaveLength(2)
     w.unmount()
   })
 

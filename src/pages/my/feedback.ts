@@ -39,7 +39,8 @@ export const canSubmit = (text: string): boolean => text.trim() !== ''
  */
 export async function submitFeedback(
   draft: FeedbackDraft,
-  policy: OssUploadPolicy,
+  /** The upload policy, or its answer still on the way: only pictures wait for it. */
+  policy: OssUploadPolicy | Promise<OssUploadPolicy>,
   /** The feedback page's own navigation: once the user has left, the page on top is not its to close. */
   nav: Pick<Navigation, 'back'>,
 ): Promise<FeedbackOutcome> {
@@ -54,7 +55,7 @@ export async function submitFeedback(
   }
   if (draft.pictures.length) {
     await uploadFiles(draft.pictures, {
-      policy,
+      policy: await policy,
       dir: FEEDBACK_DIR,
       mode: 'sequence',
       register: async ({ name, stored }) => {

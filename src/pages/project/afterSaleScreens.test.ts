@@ -110,6 +110,36 @@ describe('the acceptance screen', () => {
     wrapper.unmount()
   })
 
+  it('keeps the accepted change when the user has gone back before the server answered', async () => {
+    platform.storage.set('selectedSubscribe', STORED)
+    scriptReply('getRepairsData', REPAIRERS)
+    scriptReply('afterAcceptanceDetail', detail('false'))
+    script('saveRepairsData', { kind: 'delay', ms: 800, then: { kind: 'envelope', body: ok(null) } })
+    const { wrapper, stack } = await openAt(
+      'pages/project/startprocess',
+      { id: '31', from: 'edit' },
+      '.repairer-check.on',
+    )
+    await wrapper.findAll('[data-test="repairer"]')[0].trigger('click')
+    await wrapper.get('[data-test="accept"]').trigger('click')
+    await vi.waitFor(() => expect(callsTo('saveRepairsData')).toHaveLength(1))
+    await stack.userBack()
+    // The server has the new repairer: so has the phone, and no page moved for the late reply.
+    await vi.waitFor(
+      () =>
+        expect(platform.storage.get('selectedSubscribe')).toEqual({
+          ...STORED,
+          ht_id: '31',
+          fuzeren_name: '周航',
+          fuzeren_id: 12,
+        }),
+      { timeout: 3000 },
+    )
+    await settle(10)
+    expect(stack.routes()).not.toContain('pages/project/afterpending')
+    wrapper.unmount()
+  })
+
   it('is read-only when the record says so: no button, repairers not chosen', async () => {
     scriptReply('getRepairsData', REPAIRERS)
     scriptReply('afterAcceptanceDetail', detail('true'))
@@ -311,6 +341,64 @@ describe('the after-sale list', () => {
     await stack.back()
     await settle(10)
     expect(callsTo('getMyAfter').map((c) => c.params.page)).toEqual([1, 1])
+    wrapper.unmount()
+  })
+})
+
+describe('a slow reply holds back nothing else on the screen', () => {
+  /** Far longer than a screen waits for what it shows: the slow reply must hold nothing back. */
+  const SLOW = 15_000
+  const SHOWN = { timeout: 3000 }
+  const cases = [
+    {
+      route: 'pages/project/createprogress',
+      slow: 'getOssParams',
+      shows: async (w: VueWrapper) => {
+        await top(w).get('[data-test="node-box"]').trigger('click')
+        await vi.waitFor(
+          () =>
+            expect(
+              [...document.body.querySelectorAll('.picker-cell')].map((c) => c.textContent?.trim()),
+            ).toContain('售后申请'),
+          SHOWN,
+        )
+      },
+    },
+    {
+      route: 'pages/project/startprocess',
+      slow: 'afterAcceptanceDetail',
+      shows: (w: VueWrapper) =>
+        vi.waitFor(() => expect(top(w).findAll('[data-test="repairer"]')).toHaveLength(2), SHOWN),
+    },
+    {
+      route: 'pages/project/startprocess',
+      slow: 'getRepairsData',
+      shows: (w: VueWrapper) => vi.waitFor(() => expect(top(w).text()).toContain('书房网络时断时续'), SHOWN),
+    },
+    {
+      route: 'pages/project/aftersaleInfo',
+      slow: 'endAfterAcceptance',
+      shows: (w: VueWrapper) =>
+        vi.waitFor(() => expect(top(w).findAll('[data-test="chip"]')).toHaveLength(1), SHOWN),
+    },
+    {
+      route: 'pages/project/aftersaleInfo',
+      slow: 'faultSystem',
+      shows: (w: VueWrapper) => vi.waitFor(() => expect(top(w).text()).toContain('书房网络时断时续'), SHOWN),
+    },
+  ]
+
+  it.each(cases)('$route shows what came while $slow is still on its way', async ({ route, slow, shows }) => {
+    const replies = {
+      getRepairsData: REPAIRERS,
+      afterAcceptanceDetail: detail('false'),
+      faultSystem: ok(['照明系统']),
+      endAfterAcceptance: detail('false'),
+    }
+    for (const [method, body] of Object.entries(replies)) if (method !== slow) scriptReply(method, body)
+    script(slow, { kind: 'delay', ms: SLOW, then: { kind: 'envelope', body: ok(null) } })
+    const { wrapper } = await openAt(route, { id: '31', name: '滨江花园3栋1202' })
+    await shows(wrapper)
     wrapper.unmount()
   })
 })

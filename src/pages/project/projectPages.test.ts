@@ -22,6 +22,12 @@ describe('money texts', () => {
     [100, 3, '33.33'],
     ['200', 3, '66.67'],
     [100, 0, '0.00'],
+    // Rounded once, from the exact share: 0.5025 and 1800.0025, not a share of the rounded total.
+    ['1.005', 2, '0.50'],
+    [1.005, 2, '0.50'],
+    ['3600.005', 2, '1800.00'],
+    ['0.015', 2, '0.01'],
+    ['abc', 2, '0.00'],
   ])('%j shared by %i is %s each', (total, count, share) => expect(shareOf(total, count)).toBe(share))
 
   it.each<[unknown, boolean]>([

@@ -10,24 +10,25 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0
 }
 
-/** An amount as a decimal with exactly two places, rounded half up; what is not a number reads as 0. */
-export function twoDecimals(value: unknown): string {
+/** An amount as the exact decimal it says; what is not a number reads as 0. */
+function amountOf(value: unknown): Decimal {
   try {
     const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : ''
-    return new Decimal(text === '' ? 0 : text).toFixed(2, Decimal.ROUND_HALF_UP)
+    return new Decimal(text === '' ? 0 : text)
   } catch {
-    return '0.00'
+    return new Decimal(0)
   }
 }
 
-/** `total` shared by `count`, two places; a share of nobody is 0. */
+/** An amount as a decimal with exactly two places, rounded half up; what is not a number reads as 0. */
+export function twoDecimals(value: unknown): string {
+  return amountOf(value).toFixed(2, Decimal.ROUND_HALF_UP)
+}
+
+/** `total` shared by `count`, rounded once, at the end, to two places; a share of nobody is 0. */
 export function shareOf(total: unknown, count: number): string {
   if (!count) return '0.00'
-  try {
-    return new Decimal(twoDecimals(total)).div(count).toFixed(2, Decimal.ROUND_HALF_UP)
-  } catch {
-    return '0.00'
-  }
+  return amountOf(total).div(count).toFixed(2, Decimal.ROUND_HALF_UP)
 }
 
 // ---- contract detail -------------------------------------------------------

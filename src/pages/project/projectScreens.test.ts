@@ -123,6 +123,16 @@ describe('the contact editor', () => {
   })
 })
 
+describe('the contract detail', () => {
+  it('asks for the detail with the project id alone, at open and on a pull-down', async () => {
+    await openOver('pages/project/projectdetail', { id: '3001', name: '滨江花园' })
+    await until(() => callsTo('getProjectDetail').length === 1)
+    top().querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'))
+    await until(() => callsTo('getProjectDetail').length === 2)
+    expect(callsTo('getProjectDetail').map((c) => c.params)).toEqual([{ id: '3001' }, { id: '3001' }])
+  })
+})
+
 describe('a save that fails', () => {
   const contact = {
     id: '501',

@@ -264,6 +264,12 @@ export function afterSaleStep(
   }
 }
 
+/**
+ * Sent on the app's event bus each time the pictures page writes its record,
+ * so a timeline already showing takes the remaining pictures as well.
+ */
+export const DELETED_PICTURES_WRITTEN = 'progressDeleteImg'
+
 /** The record the progress pictures page leaves after a delete. */
 export interface DeletedPictures {
   isFinish: true

@@ -1,6 +1,6 @@
 /** The merit pay of one month, broken down into its four kinds of commission. */
 import { asList, asRecord, asText } from '@/core/server/read'
-import { isNoValue, moneyText } from './payslip'
+import { isNoValue, isZeroAmount, moneyText } from './payslip'
 
 export interface MeritRow {
   title: string
@@ -22,6 +22,12 @@ export interface MeritSection {
 type Row = Record<string, unknown>
 const t = (r: Row, field: string) => asText(r[field])
 
+/**
+ * A middleman's share counts unless it is empty or zero in any form: amounts
+ * come as two-decimal texts, so "0", "0.00" and 0 are all no middleman.
+ */
+export const hasMiddleman = (total: unknown): boolean => !isNoValue(total) && !isZeroAmount(total)
+
 const KINDS: { key: MeritSection['key']; sum: string; title: string; row(r: Row): MeritRow }[] = [
   {
     key: 'xm',
@@ -30,7 +36,7 @@ const KINDS: { key: MeritSection['key']; sum: string; title: string; row(r: Row)
     row: (r) => ({
       title: t(r, 'address') + t(r, 'fanghao'),
       figure: t(r, 'ticheng'),
-      info: [t(r, 'type'), (isNoValue(r.middleman_total) ? '无' : '有') + '中间商'],
+      info: [t(r, 'type'), (hasMiddleman(r.middleman_total) ? '有' : '无') + '中间商'],
       bottom: ['成交金额：' + t(r, 'shoukuan'), '提成阶段：' + t(r, 'number') + '次'],
     }),
   },

@@ -217,6 +217,22 @@ describe('the merit breakdown', () => {
     expect(sections[1].rows[0].bottom).toEqual([])
   })
 
+  it.each<[unknown, string]>([
+    [0, '无'],
+    ['0', '无'],
+    ['0.00', '无'],
+    [' 0.0 ', '无'],
+    ['', '无'],
+    [null, '无'],
+    [undefined, '无'],
+    ['12', '有'],
+    ['0.01', '有'],
+    [3.5, '有'],
+  ])('a middleman total of %j reads "%s中间商"', (middleman_total, says) => {
+    const [section] = readMerit({ xm: [{ address: '滨江花园', middleman_total }], xm_total: '1' })
+    expect(section.rows[0].info[1]).toBe(`${says}中间商`)
+  })
+
   it('has no section when every list is empty or missing', () => {
     expect(readMerit({ xm: [], az_total: 5 })).toEqual([])
     expect(readMerit(null)).toEqual([])

@@ -18,6 +18,12 @@ export function toMoney(value: unknown): Money {
   return new Money(0)
 }
 
+/** Zero in any form an amount comes in: 0, "0", "0.00". Unreadable text is no amount, not zero. */
+export function isZeroAmount(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0
+  return typeof value === 'string' && DECIMAL_TEXT.test(value.trim()) && new Money(value.trim()).isZero()
+}
+
 /** The amount with a fixed number of decimals, a tie rounded up. */
 export function moneyText(value: unknown, places: number): string {
   return toMoney(value).toDecimalPlaces(places, Money.ROUND_HALF_UP).toFixed(places)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { backend } from '@fake-backend/node'
 import { callsTo, scriptReply, script } from '@fake-backend/index'
@@ -114,6 +114,17 @@ describe('the me tab', () => {
     const w = await mountTab()
     await w.get(`[data-test="${test}"]`).trigger('click')
     expect(fake().pageStack.calls.at(-1)).toMatchObject({ op: 'open', path: path.slice(1) })
+    w.unmount()
+  })
+
+  it('a photo picked before the upload policy has come waits for it and is posted under it', async () => {
+    script('getOssParams', { kind: 'late', ms: 80 })
+    const w = await mountTab()
+    await w.get('[data-test="life-photo"]').trigger('click')
+    await vi.waitFor(() => expect(callsTo('getPhotoUpdate')).toHaveLength(1))
+    const [post] = callsTo('storage/post')
+    expect(post.params.key).toMatch(/^staff_life_photo\//)
+    expect(post.params.policy).not.toBe('')
     w.unmount()
   })
 

@@ -68,7 +68,7 @@ export type PhotoChange =
   | { kind: 'dropped' }
 
 export interface PhotoChangeHost {
-  policy(): OssUploadPolicy
+  policy(): OssUploadPolicy | Promise<OssUploadPolicy>
   /** The picture shown as the life photo now. */
   photo(): string
   /** Shows a picture as the life photo. */
@@ -104,7 +104,7 @@ export async function changeLifePhoto(host: PhotoChangeHost): Promise<PhotoChang
 
   const previous = host.photo()
   host.showPhoto(cropped.path)
-  const upload = await postToOss(host.policy(), LIFE_PHOTO_DIR, cropped)
+  const upload = await postToOss(await host.policy(), LIFE_PHOTO_DIR, cropped)
   if (!upload.ok) {
     host.showPhoto(previous)
     return { kind: 'uploadFailed', message: UPLOAD_FAILED_TEXT }
