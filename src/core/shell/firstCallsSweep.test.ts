@@ -4,7 +4,7 @@ import { mountShell, standInScreen } from '@/components/shell/testing'
 import { settle, until } from '../../../tests/mount'
 import { paramsKey } from './firstCalls'
 import { FIRST_CALLS } from './screenFiles'
-import { HOME_ROUTE } from './routes'
+import { findRoute, HOME_ROUTE } from './routes'
 import { openScreen } from './screens'
 import type { PageContext } from './pageContext'
 
@@ -17,6 +17,7 @@ vi.mock('@/pages/salary/yearChart', () => ({
 const QUERIES: Record<string, Record<string, string>> = {
   'pages/disk/disk': { id: '1', title: '资料', icon: 'folder' },
   'pages/courses/videodetail': { id: '1' },
+  'pages/courses/coursedetail': { id: '1' },
   'pages/project/speeds': { id: '1', name: '演示项目' },
 }
 
@@ -36,7 +37,7 @@ async function callsOfOpening(route: string, startCalls: boolean) {
   })
   await settle(5)
   const before = callsTo().length
-  if (route === HOME_ROUTE) await shell.stack.switchTab(route)
+  if (findRoute(route)?.tab) await shell.stack.switchTab(route)
   else await shell.stack.open(route, QUERIES[route])
   // The screen stands and its first moments pass (shorter than the time untaken calls are kept).
   await until(() => !!opened[0]?.screen, 30_000)
