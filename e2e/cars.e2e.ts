@@ -111,10 +111,16 @@ describe('pool cars', () => {
     await topPage(page).locator('[data-test="give-back"]').click()
     const popup = page.locator('[data-test="return-popup"]')
     await popup.waitFor()
-    await popup.locator('[data-test="end_km"]').fill('20035.5')
+    // A reading that is not a number is refused before anything goes out.
+    await popup.locator('[data-test="end_km"]').fill('2万')
     await popup.locator('[data-test="fuel_cost"]').fill('120.50')
     await popup.locator('[data-test="return-submit"]').click()
+    await page.getByText('请填写正确的终点里程数').waitFor()
+    await shot(page, 'car-return-refused')
+    await popup.locator('[data-test="end_km"]').fill('20035.5')
+    await popup.locator('[data-test="return-submit"]').click()
     await page.getByText('请填写停车费用').waitFor()
+    expect(await demoCalls(page, 'return_car_save')).toHaveLength(0)
     await popup.locator('[data-test="park_cost"]').fill('0')
     await addDashboard(page, popup)
     await shot(page, 'car-return')
@@ -201,7 +207,8 @@ describe('pool cars', () => {
     await page.locator('.title-bar-back:visible').last().click()
     await onRoute(page, 'pages/car/car')
     await topPage(page).getByText('添加你的用车记录').waitFor()
-    expect(await stored(page, 'carNumber')).toBeNull()
+    // The banner may show the stored state before the reload's open-trip test has answered.
+    await expect.poll(() => stored(page, 'carNumber')).toBeNull()
 
     await topPage(page).locator('.title-bar-button').click()
     await onRoute(page, 'pages/car/my')

@@ -38,6 +38,13 @@ describe('the product catalogue and the pocket', () => {
     const lines = top(page).locator('[data-test="pocket-line"]')
     await expect.poll(() => lines.count()).toBe(3)
     await shot(page, 'stock-pocket')
+    // A typed quantity is whole units: 1.5 is refused, not read as 15.
+    const units = lines.nth(0).locator('[data-test="units"]')
+    await units.fill('1.5')
+    await units.press('Enter')
+    await page.getByText('请填写正确的数量').waitFor()
+    await shot(page, 'stock-pocket-units-refused')
+    expect(await units.inputValue()).toBe('2')
 
     await top(page).locator('[data-test="rate-label"]').click()
     await shot(page, 'stock-pocket-rates')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
@@ -28,9 +28,18 @@ const inDocument = (selector: string): HTMLElement => {
   return el
 }
 
+let mounted: VueWrapper | undefined
+// A case that fails midway leaves no shell behind to answer in the next one.
+afterEach(() => {
+  mounted?.unmount()
+  mounted = undefined
+})
+
 async function open(start: string, ready: string, query?: Record<string, string>) {
   const shell = await mountShell({ start, query, screens: { 'pages/tabbar/index': HomeTab } })
-  await vi.waitFor(() => expect(shell.wrapper.find(ready).exists()).toBe(true), { timeout: 5000 })
+  mounted = shell.wrapper
+  // The first screen of the file is compiled on demand: give a busy machine room.
+  await vi.waitFor(() => expect(shell.wrapper.find(ready).exists()).toBe(true), { timeout: 15000 })
   await settle(10)
   return shell
 }
@@ -171,6 +180,40 @@ describe('the pool-car page', () => {
     wrapper.unmount()
   })
 
+  // typed 终点里程数, 加油费用, 停车费用: what goes out, or the toast that stops it
+  it.each<[string, string, string, Record<string, string> | string]>([
+    ['20150.5', '88.80', '0', { end_km: '20150.5', fuel_cost: '88.80', park_cost: '0' }],
+    [' 20150 ', ' 0 ', '15.5', { end_km: '20150', fuel_cost: '0', park_cost: '15.5' }],
+    ['-20150', '0', '0', '请填写正确的终点里程数'],
+    ['20150.125', '0', '0', '请填写正确的终点里程数'],
+    ['2万', '0', '0', '请填写正确的终点里程数'],
+    ['20150', '1e2', '0', '请填写正确的加油费用'],
+    ['20150', '88.888', '0', '请填写正确的加油费用'],
+    ['20150', '0', '-15', '请填写正确的停车费用'],
+    ['20150', '0', '１５', '请填写正确的停车费用'],
+  ])(
+    'returns with 终点里程数 %j, 加油费用 %j, 停车费用 %j: %j',
+    async (end_km, fuel_cost, park_cost, outcome) => {
+      scriptReply('getNotYet', ok({ id: 41, car: '川A·K8U16' }))
+      const { wrapper } = await open('pages/car/car', '[data-test="give-back"]')
+      await wrapper.get('[data-test="give-back"]').trigger('click')
+      await settle(5)
+      await fillReturn({ end_km, fuel_cost, park_cost })
+      await pickDashboard()
+      scriptReply('return_car_save', ok({ id: 41 }))
+      await tapReturnSubmit()
+      if (typeof outcome === 'string') {
+        expect(toasts()).toEqual([outcome])
+        expect(callsTo('return_car_save')).toEqual([])
+        expect((inDocument('[data-test="return-submit"]') as HTMLButtonElement).disabled).toBe(false)
+      } else {
+        expect(callsTo('return_car_save')[0].params).toEqual({ id: '41', ...outcome })
+        expect(toasts().at(-1)).toBe('还车成功')
+      }
+      wrapper.unmount()
+    },
+  )
+
   it('reloads once when shown again after a return set canReset, and not otherwise', async () => {
     const { wrapper, stack } = await open('pages/car/car', '[data-test="banner"]')
     const tests = () => callsTo('getNotYet').length
@@ -245,6 +288,37 @@ describe('borrowing a car', () => {
       timeout: 2500,
     })
     expect(platform.pageStack.getPage(0)?.query).toMatchObject({ type: '2' })
+    wrapper.unmount()
+  })
+
+  // typed 起始里程数: what goes out, or the toast that stops it
+  it.each<[string, string]>([
+    ['0', '0'],
+    ['20000.5', '20000.5'],
+    [' 41230 ', '41230'],
+    ['-1', '请填写正确的起始里程数'],
+    ['41230.555', '请填写正确的起始里程数'],
+    ['4.1万', '请填写正确的起始里程数'],
+    ['1e5', '请填写正确的起始里程数'],
+  ])('registers a borrow with 起始里程数 %j: %j', async (start_km, outcome) => {
+    const { wrapper } = await open('pages/car/register', '[data-test="submit"]', {
+      carID: '川A·D3K52',
+      carName: '比亚迪 秦PLUS',
+      carType: '可借出',
+    })
+    ;(platform.pageStack.getPage(0)!.vm.form as { address: string }).address = '滨江花园1-1-0101'
+    await top(wrapper).get('[data-test="start_km"]').setValue(start_km)
+    await top(wrapper).get('[data-test="picture-add"]').trigger('click')
+    await settle(5)
+    await top(wrapper).get('[data-test="submit"]').trigger('click')
+    await settle(15)
+    if (outcome.startsWith('请')) {
+      expect(toasts()).toEqual([outcome])
+      expect(callsTo('borrow_car_save')).toEqual([])
+    } else {
+      expect(callsTo('borrow_car_save')[0].params).toMatchObject({ car: '川A·D3K52', start_km: outcome })
+      expect(toasts().at(-1)).toBe('借车成功')
+    }
     wrapper.unmount()
   })
 

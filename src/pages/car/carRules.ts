@@ -6,6 +6,7 @@
 import type { ReplyEnvelope } from '@/core/server/envelope'
 import { asList, asRecord, asText } from '@/core/server/read'
 import { spokenSearchText } from '@/components/list-picker/listPicker'
+import { typedAmount } from '@/components/typed-number/typedNumber'
 import type { KeyValueStorage } from '@/platform/storage'
 
 /** Storage: true while the user has no open trip. */
@@ -94,13 +95,34 @@ export const emptyReturnForm = (id = ''): ReturnForm => ({ id, end_km: '', fuel_
 
 const blank = (text: string) => text.trim() === ''
 
-/** The first thing missing from the return, as its toast; only emptiness counts. */
-export function checkReturnForm(form: ReturnForm, picture: string): string | undefined {
-  if (blank(form.end_km)) return '请填写终点里程数'
-  if (blank(form.fuel_cost)) return '请填写加油费用'
-  if (blank(form.park_cost)) return '请填写停车费用'
-  if (!picture) return '请选择图片'
+/**
+ * A mileage or a cost: missing, or not a non-negative amount with two
+ * decimals at most ("请填写正确的…"); a 0 passes.
+ */
+function amountProblem(text: string, label: string): string | undefined {
+  if (blank(text)) return `请填写${label}`
+  if (typedAmount(text) === null) return `请填写正确的${label}`
   return undefined
+}
+
+/** The first thing missing or malformed in the return, as its toast, field by field, the picture last. */
+export function checkReturnForm(form: ReturnForm, picture: string): string | undefined {
+  return (
+    amountProblem(form.end_km, '终点里程数') ??
+    amountProblem(form.fuel_cost, '加油费用') ??
+    amountProblem(form.park_cost, '停车费用') ??
+    (picture ? undefined : '请选择图片')
+  )
+}
+
+/** The return as posted once it has passed its checks: the amounts as shown, without surrounding blanks. */
+export function returnFields(form: ReturnForm): Record<string, string> {
+  return {
+    id: form.id,
+    end_km: typedAmount(form.end_km) ?? '',
+    fuel_cost: typedAmount(form.fuel_cost) ?? '',
+    park_cost: typedAmount(form.park_cost) ?? '',
+  }
 }
 
 export interface BorrowForm {
@@ -111,12 +133,15 @@ export interface BorrowForm {
   start_km: string
 }
 
-/** The first thing missing from the borrow, as its toast; the reason may stay empty. */
+/** The first thing missing or malformed in the borrow, as its toast; the reason may stay empty. */
 export function checkBorrowForm(form: BorrowForm, picture: string): string | undefined {
   if (blank(form.address)) return '请选择行车目的地'
-  if (blank(form.start_km)) return '请填写起始里程数'
-  if (!picture) return '请选择图片'
-  return undefined
+  return amountProblem(form.start_km, '起始里程数') ?? (picture ? undefined : '请选择图片')
+}
+
+/** The borrow as posted once it has passed its checks: the start mileage as shown. */
+export function borrowFields(form: BorrowForm): Record<string, string> {
+  return { ...form, start_km: typedAmount(form.start_km) ?? '' }
 }
 
 export interface PoolCar {

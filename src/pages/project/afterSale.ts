@@ -6,6 +6,7 @@
  */
 import { asList, asRecord, asText } from '@/core/server/read'
 import { util } from '@/core/server/util'
+import { typedAmount } from '@/components/typed-number/typedNumber'
 import type { RouteQuery } from '@/platform'
 import { isRated } from './timeline'
 
@@ -202,13 +203,28 @@ export interface WorkForm {
   sh_feedback: string
 }
 
-/** The first check that fails, in the order of the form. */
+/** The work form's amounts, in screen order, with their labels. */
+export const WORK_AMOUNTS = [
+  { key: 'shtc_service', label: '服务费' },
+  { key: 'shtc_device', label: '设备费' },
+  { key: 'shtc_ticheng', label: '提成' },
+] as const
+
+/** The first check that fails, in the order of the form: a missing amount, then one that is not an amount. */
 export function finishRefusal(chips: readonly FaultChip[], form: WorkForm): string | null {
   if (!chips.some((c) => c.chosen)) return '请选择故障系统!'
-  if (form.shtc_service.trim() === '') return '请填写服务费(没有需填0)'
-  if (form.shtc_device.trim() === '') return '请填写设备费(没有需填0)'
-  if (form.shtc_ticheng.trim() === '') return '请填写提成(没有需填0)'
+  for (const { key, label } of WORK_AMOUNTS) {
+    if (form[key].trim() === '') return `请填写${label}(没有需填0)`
+    if (typedAmount(form[key]) === null) return `请填写正确的${label}`
+  }
   return null
+}
+
+/** The form as sent once it has passed its checks: the amounts as shown, without surrounding blanks. */
+export function finishedForm(form: WorkForm): WorkForm {
+  const sent = { ...form }
+  for (const { key } of WORK_AMOUNTS) sent[key] = typedAmount(form[key]) ?? ''
+  return sent
 }
 
 /** An amount with exactly two decimals, rounded half up in exact decimals; "0.00" for none. */

@@ -227,6 +227,45 @@ describe('the work screen', () => {
     expect(stack.routes()).toEqual(['pages/project/finishafter'])
     wrapper.unmount()
   })
+
+  // typed 服务费, 设备费, 提成: what goes out, or the toast that stops it
+  it.each<[string, string, string, Record<string, string> | string]>([
+    ['0', '0', '0', { shtc_service: '0', shtc_device: '0', shtc_ticheng: '0' }],
+    [
+      ' 80.5 ',
+      '260.00',
+      '99999999.99',
+      { shtc_service: '80.5', shtc_device: '260.00', shtc_ticheng: '99999999.99' },
+    ],
+    ['-80', '0', '0', '请填写正确的服务费'],
+    ['80', '260.005', '0', '请填写正确的设备费'],
+    ['80', '2e2', '0', '请填写正确的设备费'],
+    ['80', '260', '四十', '请填写正确的提成'],
+    ['80', '260', '123456789', '请填写正确的提成'],
+  ])('finishes with 服务费 %j, 设备费 %j, 提成 %j: %j', async (service, device, ticheng, outcome) => {
+    scriptReply('faultSystem', ok(['照明系统']))
+    const { wrapper, stack } = await openAt(
+      'pages/project/aftersaleInfo',
+      { id: '31', name: '滨江花园3栋1202' },
+      '[data-test="chip"]',
+    )
+    await wrapper.get('[data-test="chip"]').trigger('click')
+    await wrapper.get('[data-test="amount-shtc_service"]').setValue(service)
+    await wrapper.get('[data-test="amount-shtc_device"]').setValue(device)
+    await wrapper.get('[data-test="amount-shtc_ticheng"]').setValue(ticheng)
+    scriptReply('saveEndAfter', ok(null))
+    await wrapper.get('[data-test="finish"]').trigger('click')
+    await settle(10)
+    if (typeof outcome === 'string') {
+      expect(toastTitles()).toEqual([outcome])
+      expect(callsTo('saveEndAfter')).toEqual([])
+      expect(stack.routes()).toEqual(['pages/project/aftersaleInfo'])
+    } else {
+      expect(callsTo('saveEndAfter')[0].params).toMatchObject(outcome)
+      expect(stack.routes()).toEqual(['pages/project/finishafter'])
+    }
+    wrapper.unmount()
+  })
 })
 
 describe('the finished screen', () => {

@@ -121,4 +121,41 @@ describe('the new progress entry', { timeout: 30000 }, () => {
     expect(timelineFetches()).toBe(before + 1)
     wrapper.unmount()
   })
+  // typed 单台提成 and 安装数量 of an installation: what goes out, or the toast that stops it
+  it.each<[string, string, Record<string, string> | string]>([
+    ['120', '3', { az_price: '120', az_number: '3', az_ticheng: '360.00' }],
+    [' 2.5 ', ' 4 ', { az_price: '2.5', az_number: '4', az_ticheng: '10.00' }],
+    ['0', '2', { az_price: '0', az_number: '2', az_ticheng: '0.00' }],
+    ['120元', '3', '请填写正确的单台提成'],
+    ['-120', '3', '请填写正确的单台提成'],
+    ['120.005', '3', '请填写正确的单台提成'],
+    ['120', '0', '请填写正确的安装数量'],
+    ['120', '1.5', '请填写正确的安装数量'],
+    ['120', '-3', '请填写正确的安装数量'],
+    ['120', '3e1', '请填写正确的安装数量'],
+  ])('saves an installation of 单台提成 %j and 安装数量 %j: %j', async (price, count, outcome) => {
+    const { wrapper, stack } = await openForm()
+    await chooseNode(wrapper, '设备安装')
+    await top(wrapper).get('[data-test="content"]').setValue('客厅面板安装完毕')
+    const rows = () => top(wrapper).findAll('[data-test="param-input"]')
+    await rows()[0].setValue(price)
+    await rows()[1].setValue(count)
+    expect(tick(wrapper).classes()).toContain('on')
+    await tick(wrapper).trigger('click')
+    if (typeof outcome === 'string') {
+      await until(() => expect(toastTitles()).toEqual([outcome]))
+      await settle(5)
+      expect(callsTo('saveProgress')).toEqual([])
+      expect(stack.routes().at(-1)).toBe('pages/project/createprogress')
+    } else {
+      await until(() => expect(stack.routes().at(-1)).toBe('pages/project/speeds'))
+      expect(callsTo('saveProgress')[0].params).toEqual({
+        cid: '88',
+        number: 3,
+        note: '客厅面板安装完毕',
+        ...outcome,
+      })
+    }
+    wrapper.unmount()
+  })
 })

@@ -3,6 +3,7 @@
  * of an installation, when the tick is enabled and what a save sends.
  */
 import { asList, asRecord, asText } from '@/core/server/read'
+import { typedAmount, typedCount } from '@/components/typed-number/typedNumber'
 
 export interface NodeField {
   name: string
@@ -155,6 +156,23 @@ export function refusalText(draft: EntryDraft): string | null {
   return null
 }
 
+/**
+ * A parameter as sent: a decimal row ("digit") an amount, a whole-number row
+ * ("number") a count above 0, both without surrounding blanks; any other row
+ * as typed. Null for a row that is not what its keyboard asks.
+ */
+function paramValue(row: NodeField): string | null {
+  if (row.type === 'digit') return typedAmount(row.content)
+  if (row.type === 'number') return typedCount(row.content)
+  return row.content
+}
+
+/** What a tap tells about the first filled parameter row that is not a number of its kind. */
+export function paramProblem(params: readonly NodeField[]): string | null {
+  const row = params.find((r) => r.content !== '' && paramValue(r) === null)
+  return row ? `请填写正确的${row.name}` : null
+}
+
 /** The parameters of `saveProgress`: the entry, and each required parameter that has content. */
 export function saveParams(projectId: string, draft: EntryDraft): Record<string, string | number> {
   const params: Record<string, string | number> = {
@@ -163,7 +181,7 @@ export function saveParams(projectId: string, draft: EntryDraft): Record<string,
     note: draft.content,
   }
   for (const row of draft.params)
-    if (row.require && row.content !== '' && row.value) params[row.value] = row.content
+    if (row.require && row.content !== '' && row.value) params[row.value] = paramValue(row) ?? row.content
   return params
 }
 

@@ -2,6 +2,7 @@
  * Rules of the deal closing: which road a deal takes, the contract number,
  * the discount and the two records the server takes.
  */
+import { typedAmount } from '@/components/typed-number/typedNumber'
 import { toDecimal } from './money'
 
 export type DealPath = 'existing' | 'new'
@@ -22,6 +23,14 @@ export function discountText(amount: unknown, total: unknown): string {
   const base = toDecimal(total)
   if (base.isZero()) return '0.00'
   return toDecimal(amount).dividedBy(base).times(10).toDecimalPlaces(2).toFixed(2)
+}
+
+/**
+ * The deal amount as sent: as typed, without surrounding blanks, and empty
+ * when the field was cleared; null when it is not an amount.
+ */
+export function dealAmount(typed: string): string | null {
+  return typed.trim() === '' ? '' : typedAmount(typed)
 }
 
 /** The record of a deal on a new contract, its fields in the server's order. */

@@ -284,6 +284,20 @@ describe('closing the deal', () => {
     inventory_id: '5',
   }
 
+  const existing = {
+    id: '3302',
+    cid: '3001',
+    customer_status: '老客户',
+    total: '4200.00',
+    kh_name: '张先生',
+    ht_address: '滨江花园',
+    ht_fanghao: '3栋1202',
+    ht_number: 'HT-1',
+    ht_date: '2026-05-12',
+    yg_name: '林晓峰',
+    htcs: '3',
+  }
+
   it('sends the amount typed just before the tap, once, and lands on the new project', async () => {
     fake().storage.set('userNumber', '086')
     fake().storage.set('userName', '林晓峰')
@@ -338,19 +352,6 @@ describe('closing the deal', () => {
   })
 
   it('closes on the existing contract, and tells a refusal without losing the entries', async () => {
-    const existing = {
-      id: '3302',
-      cid: '3001',
-      customer_status: '老客户',
-      total: '4200.00',
-      kh_name: '张先生',
-      ht_address: '滨江花园',
-      ht_fanghao: '3栋1202',
-      ht_number: 'HT-1',
-      ht_date: '2026-05-12',
-      yg_name: '林晓峰',
-      htcs: '3',
-    }
     scriptReply('getInventorySuccess', refuse('演示:拒绝'))
     const { top, stack } = await openScreens([['pages/stock/hetong', existing]])
     expect(top().get('[data-test="customer-name"]').attributes('readonly')).toBeDefined()
@@ -397,6 +398,37 @@ describe('closing the deal', () => {
       chengjiaojine: '900',
     })
     expect(stack.routes().at(-1)).toBe('pages/project/speeds')
+  })
+
+  // a typed 成交金额 on either road: what goes out, or the toast that stops it
+  it.each<['new' | 'existing', string, Record<string, string> | string]>([
+    ['new', '900', { chengjiaojine: '900', discount: '9.00' }],
+    ['new', ' 950.5 ', { chengjiaojine: '950.5', discount: '9.51' }],
+    ['new', '0', { chengjiaojine: '0', discount: '0.00' }],
+    ['new', '', { chengjiaojine: '', discount: '0.00' }],
+    ['new', '-900', '请填写正确的成交金额'],
+    ['new', '900.001', '请填写正确的成交金额'],
+    ['new', '9e2', '请填写正确的成交金额'],
+    ['new', '九百', '请填写正确的成交金额'],
+    ['existing', '4000.00', { cj_price: '4000.00' }],
+    ['existing', '4,000', '请填写正确的成交金额'],
+  ])('closes a %s deal with 成交金额 %j: %j', async (road, typed, outcome) => {
+    const method = road === 'new' ? 'getProductInventorySave' : 'getInventorySuccess'
+    const { top, stack } = await openScreens([
+      ['pages/stock/hetong', road === 'new' ? newCustomer : existing],
+    ])
+    if (road === 'new') await top().get('[data-test="customer-name"]').setValue('赵女士')
+    await top().get('[data-test="deal-amount"]').setValue(typed)
+    await top().get('[data-test="close-deal"]').trigger('click')
+    await settle(20)
+    if (typeof outcome === 'string') {
+      expect(fake().toasts.at(-1)).toEqual({ title: outcome, icon: 'none' })
+      expect(callsTo(method)).toHaveLength(0)
+      expect(stack.routes().at(-1)).toBe('pages/stock/hetong')
+    } else {
+      expect(callsTo(method)[0].params).toMatchObject(outcome)
+      expect(stack.routes().at(-1)).toBe('pages/project/speeds')
+    }
   })
 
   it('blocks every save of an old customer without a contract: the name cannot be typed', async () => {

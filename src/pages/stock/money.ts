@@ -53,17 +53,3 @@ export function ratePercent(fee: unknown, total: unknown): number {
 export function sumText(values: readonly unknown[]): string {
   return values.reduce<Money>((sum, v) => sum.plus(toDecimal(v)), new Money(0)).toFixed()
 }
-
-/** Whole digits a typed amount may have: up to 99 999 999.99, beyond any inventory or deal. */
-const MAX_WHOLE_DIGITS = 8
-const TYPED_AMOUNT = new RegExp(`^\\d{1,${MAX_WHOLE_DIGITS}}(\\.\\d{1,2})?$`)
-
-/**
- * A typed money field as it is sent: a non-negative amount with at most two
- * decimals, as the user typed it (without surrounding blanks); null for
- * anything else, which the screen refuses before it sends or stores.
- */
-export function typedAmount(value: unknown): string | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return TYPED_AMOUNT.test(text) ? text : null
-}

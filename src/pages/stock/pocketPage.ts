@@ -3,8 +3,9 @@
  * inventory that "生成清单" sends. Plain functions over the page's copies of
  * the pocket; the screen writes the results back to storage.
  */
+import { typedAmount } from '@/components/typed-number/typedNumber'
 import { NO_RATE, type PocketLine, type PocketUnits } from './pocketStore'
-import { serviceFee, typedAmount } from './money'
+import { serviceFee } from './money'
 
 export const RATE_OPTIONS = [10, 15, 20] as const
 

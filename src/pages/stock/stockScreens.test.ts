@@ -177,6 +177,36 @@ describe('the pocket page', () => {
     expect(fee()).toBe('0.00')
   })
 
+  // units typed into a line's box: what is kept, or the toast that refuses them
+  it.each<[string, number | string]>([
+    ['5', 5],
+    [' 3 ', 3],
+    ['0', 0],
+    ['1.5', '请填写正确的数量'],
+    ['-3', '请填写正确的数量'],
+    ['abc', '请填写正确的数量'],
+    ['', '请填写正确的数量'],
+    ['１２', '请填写正确的数量'],
+    ['123456789', '请填写正确的数量'],
+  ])('a typed quantity of %j: %j', async (typed, outcome) => {
+    fillPocket()
+    const { top } = await openScreen('pages/stock/pocket')
+    const box = top().findAll('[data-test="units"]')[0]
+    ;(box.element as HTMLInputElement).value = typed
+    await box.trigger('change')
+    await settle()
+    const shown = (box.element as HTMLInputElement).value
+    if (typeof outcome === 'string') {
+      expect(fake().toasts.at(-1)).toEqual({ title: outcome, icon: 'none' })
+      expect(shown).toBe('2')
+      expect(platform.storage.get('AllCount')).toBe(3)
+      return
+    }
+    expect(shown).toBe(String(outcome))
+    expect(platform.storage.get('AllCount')).toBe(outcome + 1)
+    expect(fake().toasts).toEqual([])
+  })
+
   // typed 服务费, 运费, 提成; what goes out, or the toast that stops it
   it.each<[string, string, string, Record<string, string> | string]>([
     ['abc', '50', '120', '请填写正确的服务费'],
