@@ -12,7 +12,8 @@ import { settle, until } from '../../../tests/mount'
 import { firstCalls, paramsKey, startCalls, type FirstCallDeclaration } from './firstCalls'
 import { usePageApi } from './page'
 import { beginFirstCalls } from './screens'
-import type { PageContext } from './pageContext'
+import { createPageContext, type PageContext } from './pageContext'
+import { findRoute } from './routes'
 
 let unmount: (() => void) | undefined
 afterEach(() => unmount?.())
@@ -125,6 +126,14 @@ describe('first calls through the shell', () => {
     await shell.stack.open(ROUTE)
     await settle(10)
     expect(opened.map((p) => p.route.path)).not.toContain(ROUTE)
+    expect(callsTo('getLeaveDate')).toEqual([])
+  })
+
+  it('starts nothing once the screen sends its own calls (a declaration that came late)', () => {
+    const page = createPageContext(findRoute(ROUTE)!)
+    page.clientMade = true
+    beginFirstCalls(page, YEARS)
+    expect(page.firstCalls).toBeNull()
     expect(callsTo('getLeaveDate')).toEqual([])
   })
 

@@ -76,6 +76,7 @@ export function usePageNav(): PageNavigation {
 export function usePageApi(): Api {
   const page = getCurrentInstance() ? currentPage() : undefined
   if (!page) return api
+  page.clientMade = true
   return new Proxy(api, {
     get(target, name, receiver) {
       const send: unknown = Reflect.get(target, name, receiver)
@@ -92,6 +93,7 @@ export function usePageApi(): Api {
  */
 export function usePageForms(): Pick<typeof formRequest, 'authPost'> {
   const page = getCurrentInstance() ? currentPage() : undefined
+  if (page) page.clientMade = true
   return {
     authPost: (url, data = {}, options = {}) =>
       (page?.firstCalls?.take(url, data as ApiParams) as Promise<HttpResponse | undefined> | undefined) ??

@@ -130,6 +130,8 @@ export interface PageContext {
   pendingTabTap: TabTapEvent | null
   /** The first calls the shell started for the page, until the screen takes them. */
   firstCalls: StartedCalls | null
+  /** The screen has made its page's client (`usePageApi`): it sends its own calls from now on. */
+  clientMade: boolean
   /** The page as other pages see it through `getPage`. */
   readonly instance: PageInstance
 }
@@ -165,6 +167,7 @@ export function createPageContext(route: RouteRecord, query: Record<string, stri
     closed: false,
     pendingTabTap: null,
     firstCalls: null,
+    clientMade: false,
     instance: {
       route: route.path,
       query: frozenQuery,

@@ -22,9 +22,8 @@ const componentFiles = import.meta.glob<ScreenModule>([
   '../../components/tabs/tabs-swiper.vue',
   '../../components/my-picker/my-picker.vue',
 ])
-/** 'pages/a/b.first.ts' declares the first calls of the screen 'pages/a/b'. */
+/** 'pages/a/b.first.ts' declares the first calls of the screen 'pages/a/b' (a small chunk of its own). */
 const declarations = import.meta.glob<FirstCallDeclaration>('../../pages/**/*.first.ts', {
-  eager: true,
   import: 'default',
 })
 
@@ -34,7 +33,7 @@ export const SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>> = Object.fro
   Object.entries({ ...pageFiles, ...componentFiles }).map(([file, load]) => [routeOf(file), load]),
 )
 
-export const FIRST_CALLS: Readonly<Record<string, FirstCallDeclaration>> = Object.fromEntries(
+export const FIRST_CALLS: Readonly<Record<string, () => Promise<FirstCallDeclaration>>> = Object.fromEntries(
   Object.entries(declarations).map(([file, declare]) => [routeOf(file), declare]),
 )
 

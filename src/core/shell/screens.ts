@@ -22,24 +22,47 @@ const LAUNCH_SCREENS: Readonly<Record<string, ScreenLoader>> = {
 }
 const LAUNCH_CALLS: Readonly<Record<string, FirstCallDeclaration>> = { [HOME_ROUTE]: homeFirstCalls }
 
-let files: ScreenFiles | undefined
 let filesLoading: Promise<ScreenFiles> | undefined
 
 /** The screen-file map, loaded once. */
 function screenFiles(): Promise<ScreenFiles> {
-  filesLoading ??= import('./screenFiles').then(
-    (loaded) => (files = loaded),
-    (error: unknown) => {
-      // A dropped connection: the next screen asks again.
-      filesLoading = undefined
-      throw error
-    },
-  )
+  filesLoading ??= import('./screenFiles').catch((error: unknown) => {
+    // A dropped connection: the next screen asks again.
+    filesLoading = undefined
+    throw error
+  })
   return filesLoading
 }
 
 const loaded = new Map<string, Component>()
 const loading = new Map<string, Promise<Component | undefined>>()
+
+/** Each screen's declared first calls once loaded (null: it declares none). */
+const declared = new Map<string, FirstCallDeclaration | null>()
+const declaring = new Map<string, Promise<FirstCallDeclaration | null>>()
+
+function declarationOf(routePath: string): Promise<FirstCallDeclaration | null> {
+  const launch = LAUNCH_CALLS[routePath]
+  if (launch || routePath in LAUNCH_SCREENS) return Promise.resolve(launch ?? null)
+  let pending = declaring.get(routePath)
+  if (!pending) {
+    pending = screenFiles()
+      .then((f) => f.FIRST_CALLS[routePath]?.() ?? null)
+      .then(
+        (declare) => {
+          declared.set(routePath, declare)
+          return declare
+        },
+        () => {
+          // Not loaded: the screen sends its calls itself; a later open asks again.
+          declaring.delete(routePath)
+          return null
+        },
+      )
+    declaring.set(routePath, pending)
+  }
+  return pending
+}
 
 /** The screen of a route, once its code has come; nothing when the route has no screen file. */
 export function loadScreen(routePath: string): Promise<Component | undefined> {
@@ -49,7 +72,9 @@ export function loadScreen(routePath: string): Promise<Component | undefined> {
   if (!pending) {
     const launch = LAUNCH_SCREENS[routePath]
     pending = (launch ? Promise.resolve(launch) : screenFiles().then((f) => f.SCREEN_LOADERS[routePath]))
-      .then((load) => load?.())
+      // The screen stands only once its declared first calls are known, so they start before it.
+      .then((load) => Promise.all([load?.(), declarationOf(routePath)]))
+      .then(([module]) => module)
       .then(
         (module) => {
           loading.delete(routePath)
@@ -111,8 +136,9 @@ function retryOnce(_error: Error, retry: () => void, fail: () => void, attempts:
 const ignore = () => undefined
 
 /** Starts the calls a screen declares for the page, unless the page is closed or has them already. */
-export function beginFirstCalls(page: PageContext, declare: FirstCallDeclaration | undefined): void {
-  if (!declare || page.closed || page.firstCalls) return
+export function beginFirstCalls(page: PageContext, declare: FirstCallDeclaration | null | undefined): void {
+  // Once the screen has made its client, its own calls are under way: starting them again would send them twice.
+  if (!declare || page.closed || page.firstCalls || page.clientMade) return
   let calls
   try {
     calls = declare(page.query)
@@ -130,9 +156,9 @@ export function beginFirstCalls(page: PageContext, declare: FirstCallDeclaration
 export function openScreen(page: PageContext): void {
   const path = page.route.path
   if (path in LAUNCH_SCREENS) beginFirstCalls(page, LAUNCH_CALLS[path])
-  else if (files) beginFirstCalls(page, files.FIRST_CALLS[path])
+  else if (declared.has(path)) beginFirstCalls(page, declared.get(path))
   // Registered before the screen's own load below, so the calls start before its code can run.
-  else void screenFiles().then((f) => beginFirstCalls(page, f.FIRST_CALLS[path]), ignore)
+  else void declarationOf(path).then((declare) => beginFirstCalls(page, declare))
   for (const route of withOverlayViews(path)) void loadScreen(route).catch(ignore)
 }
 
