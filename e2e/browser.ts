@@ -31,6 +31,8 @@ export async function openPhone(options: { storage?: Record<string, unknown> } =
   })
   if (options.storage) {
     await context.addInitScript((entries: Record<string, unknown>) => {
+      // The blank page before the app (where a back out of it leads) has no storage to seed.
+      if (location.protocol === 'about:') return
       if (sessionStorage.getItem('pelmora-e2e-seeded')) return
       sessionStorage.setItem('pelmora-e2e-seeded', '1')
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`pelmora:${k}`, JSON.stringify(v))

@@ -1,23 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { openPhone, type PhoneSession, shot, SIGNED_IN } from './browser'
+import { pickSlot } from './fixtures/leaveForm'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
 
 const topPage = (page: Page): Locator => page.locator('.stack-entry.is-top')
-
-/** Picks a day of the month shown in the open slot picker, then a slot, and confirms. */
-async function pickSlot(page: Page, day: number, slot: string): Promise<void> {
-  const calendar = page.locator('.month-day-calendar:visible')
-  await calendar
-    .locator('.mdc-day:not(.faint)', { hasText: new RegExp(`^${day}$`) })
-    .first()
-    .click()
-  await page.locator('.picker-cell:visible', { hasText: slot }).click()
-  await page.locator('.picker-header-confirm:visible').click()
-  await calendar.waitFor({ state: 'hidden' })
-}
 
 describe('leave', () => {
   it('applies for leave and sees it listed as waiting', async () => {

@@ -3,7 +3,7 @@
  * fields, sent straight to our server with the login token. The reply is
  * read as it comes: an expired login is a refusal like any other here.
  */
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { PickedPicture } from '@/platform/pictures'
 import { toEnvelope, type ReplyEnvelope } from '@/core/server/envelope'
@@ -61,15 +61,14 @@ export interface CarPostOptions {
  * The submission of the borrow and the return: the dashboard picture, the
  * button held while the post runs, the toasts of a missing field, a failed
  * transfer and a refusal. After a save the button stays held until `reset`,
- * so the form is sent once; a reply that comes after the form has closed is
- * dropped.
+ * so the form is sent once. A reply that comes after the form has closed
+ * still counts: the borrow or return happened, and the host stores what it
+ * changed (it moves no page then, its navigation being its page's own).
  */
 export function useCarPost(options: CarPostOptions) {
   const pictures = ref<PickedPicture[]>([])
   const busy = ref(false)
   let done = false
-  let unloaded = false
-  onBeforeUnmount(() => (unloaded = true))
 
   const toast = (title: string) => void platform.feedback.toast({ title, icon: 'none' })
 
@@ -84,7 +83,6 @@ export function useCarPost(options: CarPostOptions) {
         return
       }
       const outcome = await postCarForm(options.path, picture, options.fields())
-      if (unloaded) return
       if (outcome.kind === 'failed') toast(options.failText)
       if (outcome.kind !== 'reply') return
       const { envelope } = outcome

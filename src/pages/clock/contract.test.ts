@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/platform/fake'
 import { mountShell } from '@/components/shell/testing'
 import { spokenSearchText } from '@/components/list-picker/listPicker'
-import { settle, until } from '../../../tests/mount'
+import { settle } from '../../../tests/mount'
 
 const fake = () => platform as FakePlatform
 let unmount: (() => void) | undefined
@@ -125,8 +125,11 @@ describe('the contract search', () => {
   async function openSearch(opener: ReturnType<typeof defineComponent>, route?: string) {
     const shell = await openPickers(opener, route)
     await shell.stack.open('pages/clock/search')
-    // The search page's code comes lazily, after the screen-file map.
-    await until(() => shell.top().find('[data-test="search-field"]').exists())
+    // Its module loads on the first opening, which takes a while when many tests run at once.
+    await vi.waitFor(() => expect(shell.top().find('[data-test="search-field"]').exists()).toBe(true), {
+      timeout: 5000,
+    })
+    await settle(10)
     return shell
   }
 

@@ -126,7 +126,7 @@ describe('posting a dynamic', () => {
     expect(refreshed).toBe(1)
   })
 
-  it('leaves the pages alone when its uploads end after the user has gone back', async () => {
+  it('moves no page when its uploads end after the user has gone back, and the feed still reloads', async () => {
     const stack = await openPost()
     await type('样板间开放日')
     await pick(1)
@@ -141,7 +141,8 @@ describe('posting a dynamic', () => {
     await settle(10)
     expect(callsTo('storage/post')).toHaveLength(1)
     expect(stack.routes()).toEqual(['pages/tabbar/index', 'pages/news/news'])
-    expect(refreshed).toBe(0)
+    // The post is saved: the home feed below is told to show it.
+    expect(refreshed).toBe(1)
   })
 
   it.each([
