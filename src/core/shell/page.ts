@@ -43,6 +43,18 @@ function hookInto<T>(set: Set<T> | undefined, hook: T): void {
   if (getCurrentInstance()) onUnmounted(() => set.delete(hook))
 }
 
+/** A page's navigation as a screen holds it: the page stack's, with the hand-back. */
+export interface ScreenNavigation extends PageNavigation {
+  /**
+   * A tap's hand-back: `write` fills the page below (through `below(n)`,
+   * values or hooks), then this page goes back `steps`. It acts only while the
+   * page is on top and not leaving, so the second tap of a double tap, or a
+   * tap on the page as it slides out, writes nothing and goes back no further.
+   * Resolves whether it acted.
+   */
+  handBack(steps: number, write?: () => void): Promise<boolean>
+}
+
 /**
  * The page's own navigation: open, replace, relaunch, back and tab switches
  * act only while this page is on top and not leaving, so a reply that lands
@@ -50,7 +62,7 @@ function hookInto<T>(set: Set<T> | undefined, hook: T): void {
  * is the page n below this one for hand-backs. Call in setup; the calls may
  * come later, from replies and timers.
  */
-export function usePageNav(): PageNavigation {
+export function usePageNav(): ScreenNavigation {
   const owner = currentPage()?.instance
   const nav = () => platform.pageStack.forPage(owner)
   return {
@@ -63,6 +75,14 @@ export function usePageNav(): PageNavigation {
     back: (n) => nav().back(n),
     switchTab: (path) => nav().switchTab(path),
     below: (n) => nav().below(n),
+    async handBack(steps, write) {
+      const own = nav()
+      if (!own.active) return false
+      write?.()
+      // The back closes this page at once: from here on it is no longer active.
+      await own.back(steps)
+      return true
+    },
   }
 }
 

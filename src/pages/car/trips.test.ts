@@ -8,7 +8,7 @@ import { backend } from '@fake-backend/node'
 import { callsTo, ok, scriptReply } from '@fake-backend/index'
 import { mountShell } from '@/components/shell/testing'
 import MonthPicker from '@/components/month-picker/MonthPicker.vue'
-import { settle } from '../../../tests/mount'
+import { settle, until } from '../../../tests/mount'
 
 const toasts = () => (platform as FakePlatform).toasts.map((t) => t.title)
 const top = (w: VueWrapper) => w.get('.stack-entry.is-top')
@@ -46,10 +46,8 @@ async function openTrip(trip: Record<string, unknown>, below: string[] = [], typ
   for (const route of below.slice(1)) await platform.pageStack.open(route)
   if (below.length)
     await platform.pageStack.open('pages/car/details-not', { id: '41', ...(type ? { type } : {}) })
-  await vi.waitFor(() => expect(top(shell.wrapper).find('[data-test="elapsed"]').exists()).toBe(true), {
-    timeout: 5000,
-  })
-  await settle(10)
+  // Polled on real time: vi.waitFor would move a faked clock on while it waits.
+  await until(() => top(shell.wrapper).find('[data-test="elapsed"]').exists())
   return shell
 }
 
