@@ -1,6 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core'
+import type { FailureMode } from '../fake-backend/control'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 
 /** The phone the browser tests stand in for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 }
@@ -14,6 +15,11 @@ export interface PhoneSession {
   baseUrl: string
   close(): Promise<void>
 }
+
+/** The demo's files named "missing…" answer 404 on purpose; the browser reports each one it could not load. */
+export const isDemoMissingFile = (m: ConsoleMessage): boolean =>
+  m.text().startsWith('Failed to load resource') &&
+  m.location().url.startsWith('https://demo.pelmora.example/files/missing')
 
 /** A fresh Chromium on the phone viewport, with errors collected. */
 export async function openPhone(options: { storage?: Record<string, unknown> } = {}): Promise<PhoneSession> {
@@ -42,7 +48,7 @@ export async function openPhone(options: { storage?: Record<string, unknown> } =
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+    if (m.type() === 'error' && !isDemoMissingFile(m)) errors.push(`console: ${m.text()}`)
   })
   return {
     browser,
@@ -55,6 +61,27 @@ export async function openPhone(options: { storage?: Record<string, unknown> } =
       await browser.close()
     },
   }
+}
+
+/**
+ * A phone in a browser that is already running, for sweeps that open many
+ * pages: a context signed in as the demo member of staff before every load.
+ */
+export async function signedInPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    geolocation: { latitude: 30.5728, longitude: 104.0668 },
+    permissions: ['geolocation'],
+  })
+  await context.addInitScript((entries: Record<string, unknown>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`pelmora:${k}`, JSON.stringify(v))
+  }, SIGNED_IN)
+  return { context, page: await context.newPage() }
 }
 
 /** The page on top of the app's page stack. */
@@ -92,4 +119,137 @@ export const SIGNED_IN = {
   userPosition: '项目经理',
   userImg: '/static/logo.png',
   typeCar: true,
+}
+
+/** Queries that the screens are opened with, so that they load what they show. */
+export const SAMPLE_QUERIES: Record<string, Record<string, string>> = {
+  'pages/project/speeds': { id: '1', name: '锦江区天府大道1号1-1-101' },
+  'pages/project/speed': { id: '1', name: '锦江区天府大道1号1-1-101' },
+  'pages/project/projectdetail': { id: '1', name: '锦江区天府大道1号1-1-101' },
+  'pages/project/collection': { id: '3001' },
+  'pages/project/files': { id: '3001' },
+  'pages/project/files/speedimgs': { id: '3001' },
+  'pages/project/files/contract': { id: '3001', type: '1' },
+  'pages/project/commission': { id: '3001' },
+  'pages/notice/details': { id: '1' },
+  'pages/news/details': { id: '1' },
+  'pages/stock/inventoryDetails': { id: '1' },
+  'pages/disk/disk': { id: '1', title: '施工规范', icon: 'folder' },
+  'pages/login/code': { phone: '13800138000' },
+  'pages/channel/detail': { item: '{"id":3001}' },
+  'pages/channel/create': { id: '3001' },
+  'pages/customers/create': { id: '7001' },
+  'pages/customers/detail': { item: '{"id":7001}' },
+  'pages/opportunity/createfollow': { id: '5001' },
+  'pages/opportunity/detail': { id: '5001' },
+  'pages/courses/courses': { type: 't1' },
+  'pages/courses/coursedetail': { id: '101' },
+  'pages/courses/videodetail': { id: '1001' },
+}
+
+/** The address of a route with its sample query, and the demo back end's failure mode when one is given. */
+export function routeUrl(path: string, failure?: FailureMode): string {
+  const query = new URLSearchParams(SAMPLE_QUERIES[path] ?? {})
+  if (failure) query.set('demoFailure', failure)
+  const search = query.toString()
+  return `/${path}${search ? '?' + search : ''}`
+}
+
+const QUIET_MS = 600
+const SETTLE_LIMIT_MS = 10_000
+
+/** Waits until no request has been open for a while (or gives up after the limit). */
+export function untilQuiet(page: Page): { settled: Promise<void>; stop(): void } {
+  let open = 0
+  let quietSince = Date.now()
+  const started = () => void open++
+  const ended = () => {
+    open = Math.max(0, open - 1)
+    if (open === 0) quietSince = Date.now()
+  }
+  page.on('request', started)
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  const stop = () => {
+    page.off('request', started)
+    page.off('requestfinished', ended)
+    page.off('requestfailed', ended)
+  }
+  const settled = (async () => {
+    const limit = Date.now() + SETTLE_LIMIT_MS
+    while (Date.now() < limit && (open > 0 || Date.now() - quietSince < QUIET_MS))
+      await page.waitForTimeout(100)
+  })()
+  return { settled, stop }
+}
+
+/** The problems found by a sweep, by route. */
+export type SweepFailures = Record<string, string[]>
+
+/**
+ * A Chromium shared by the tests of a sweep file, with `count` signed-in
+ * phones made at the first sweep; `sweep(routes, visit)` runs each route on
+ * the next free phone. Everything is closed after the file.
+ */
+export function sweepBrowser(count: number) {
+  let browser: Browser | undefined
+  const contexts: BrowserContext[] = []
+  let phones: Promise<Page[]> | undefined
+  beforeAll(async () => {
+    browser = await launchChromium(inject('chromium'))
+  })
+  afterAll(async () => {
+    await Promise.all(contexts.map((c) => c.close()))
+    await browser?.close()
+  })
+  const made = () =>
+    (phones ??= Promise.all(
+      Array.from({ length: count }, async () => {
+        const { context, page } = await signedInPhone(browser!)
+        contexts.push(context)
+        return page
+      }),
+    ))
+  return {
+    async sweep(routes: readonly string[], visit: (page: Page, path: string) => Promise<string[]>) {
+      const queue = [...routes]
+      const failures: SweepFailures = {}
+      await Promise.all(
+        (await made()).map(async (page) => {
+          for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+            const problems = await visit(page, path)
+            if (problems.length) failures[path] = problems
+          }
+        }),
+      )
+      return failures
+    },
+  }
+}
+
+/**
+ * Runs one visit of a page and answers what went wrong: its own problems,
+ * uncaught errors and console errors (but those `expected` says are the point).
+ */
+export async function watchErrors(
+  page: Page,
+  visit: (problems: string[]) => Promise<void>,
+  expected: (m: ConsoleMessage) => boolean = isDemoMissingFile,
+): Promise<string[]> {
+  const problems: string[] = []
+  const onError = (e: Error) => problems.push(`uncaught: ${e.message}`)
+  const onConsole = (m: ConsoleMessage) => {
+    if (m.type() === 'error' && !expected(m)) problems.push(`console: ${m.text()}`)
+  }
+  page.on('pageerror', onError)
+  page.on('console', onConsole)
+  try {
+    await visit(problems)
+  } catch (error) {
+    problems.push(`did not run: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+  } finally {
+    page.off('pageerror', onError)
+    page.off('console', onConsole)
+  }
+  return problems
 }

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type PhoneSession } from './browser'
+import { openPhone, shot, type PhoneSession } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -76,6 +76,65 @@ it('loads a paged list of the demo back end page after page, and refreshes it on
   // Page 1's reply replaces every row.
   await expect.poll(() => rowCount(page), { timeout: 5000 }).toBe(10)
   expect(await page.locator('.fixture-row').first().getAttribute('data-id')).toBe('1')
+  expect(phone.errors).toEqual([])
+})
+
+it('a next page that failed is asked again once per arrival at the end, or by its retry line', async () => {
+  phone = await openPhone()
+  const { page } = phone
+  await page.goto(`${phone.baseUrl}/e2e/fixtures/paged-list.html`)
+  await page.locator('.fixture-row').first().waitFor({ timeout: 15000 })
+  const scriptNext = (body: unknown) =>
+    page.evaluate(
+      (b) =>
+        (
+          window as unknown as { __pelmoraDemo: { scriptReply(m: string, b: unknown): void } }
+        ).__pelmoraDemo.scriptReply('demoFixtureRows', b),
+      body,
+    )
+  /** A finger that stays near the end: the list scrolls a little up and down there. */
+  const wiggleAtEnd = async () => {
+    for (let i = 0; i < 12; i++) {
+      await page.evaluate(
+        async (up) => {
+          const el = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement()
+          el.scrollTo({ top: el.scrollHeight - el.clientHeight - (up ? 30 : 0) })
+        },
+        i % 2 === 0,
+      )
+      await page.waitForTimeout(50)
+    }
+  }
+  const retryLine = page.getByText('加载失败,点击重试')
+
+  // Page 2 is refused.
+  await scriptNext({ errorcode: 1, message: '演示:服务器拒绝了请求', data: null })
+  await scrollToEnd(page)
+  await expect.poll(() => pagesAsked(page), { timeout: 5000 }).toEqual([1, 2])
+  await wiggleAtEnd()
+  await page.waitForTimeout(300)
+  expect(await pagesAsked(page)).toEqual([1, 2])
+  await retryLine.waitFor({ timeout: 5000 })
+  await shot(page, 'paged-list-retry-line')
+
+  // Away from the end and back: one request, answered with a success without data.
+  await scriptNext({ errorcode: 0, message: '成功' })
+  await page.evaluate(async () => {
+    const el = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement()
+    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 })
+  })
+  await page.waitForTimeout(200)
+  await scrollToEnd(page)
+  await wiggleAtEnd()
+  await page.waitForTimeout(300)
+  expect(await pagesAsked(page)).toEqual([1, 2, 2])
+  expect(await rowCount(page)).toBe(10)
+
+  // The retry line asks at once, and this time page 2 comes.
+  await retryLine.click()
+  await expect.poll(() => rowCount(page), { timeout: 5000 }).toBe(20)
+  expect((await pagesAsked(page)).slice(0, 4)).toEqual([1, 2, 2, 2])
+  expect(await retryLine.count()).toBe(0)
   expect(phone.errors).toEqual([])
 })
 

@@ -7,6 +7,8 @@ export type Scripted =
   | { kind: 'http500' }
   | { kind: 'network' }
   | { kind: 'delay'; ms: number; then?: Scripted }
+  /** The seeded answer, with rows that are not records among its rows (see hostile.ts). */
+  | { kind: 'halfRow' }
 
 /** The seeded answer, given only after `ms`: a slow server. */
 export interface LateReply {
@@ -18,10 +20,28 @@ export interface LateReply {
 export const SLOW_REPLY_MS = 3000
 
 /**
- * Every method failing alike, for sweeps over all screens: `noData` is the odd
- * reply that passes the reply rules (code 0) with no data at all.
+ * How every method answers in a failure sweep (`?demoFailure=` in the demo):
+ * refusal, notJson, http500 and network fail each call; noData passes the
+ * reply rules (code 0) with `data` null; halfRow gives the seeded answers with
+ * a `null`, a text and a number among the rows of every list; emptySuccess
+ * answers code 0 without usable data (no `data`, `null`, a text, `[]`, `{}`,
+ * in turn).
  */
-export type FailureMode = 'refusal' | 'notJson' | 'http500' | 'network' | 'noData' | null
+export type FailureMode =
+  | 'refusal'
+  | 'notJson'
+  | 'http500'
+  | 'network'
+  | 'noData'
+  | 'halfRow'
+  | 'emptySuccess'
+  | null
+
+/** The shapes of `data` an empty success takes in turn; `undefined` leaves `data` out. */
+export const EMPTY_SUCCESS_DATA: readonly unknown[] = [undefined, null, '', [], {}]
+let emptySuccesses = 0
+/** One shape of EMPTY_SUCCESS_DATA for every empty success, or none to take them in turn. */
+let emptyShape: number | undefined
 
 interface Script {
   reply: Scripted | LateReply
@@ -59,19 +79,31 @@ export function slowDown(methods: readonly string[]): void {
   for (const m of methods) if (m.trim()) script(m.trim(), { kind: 'late', ms: SLOW_REPLY_MS }, Infinity)
 }
 
-/** Makes every method fail the same way, for sweeps over all screens. */
-export function setFailureMode(mode: FailureMode): void {
+/**
+ * Makes every method fail the same way, for sweeps over all screens; an empty
+ * success may be held to one shape of EMPTY_SUCCESS_DATA (by its position).
+ */
+export function setFailureMode(mode: FailureMode, emptySuccessShape?: number): void {
   failureMode = mode
+  emptyShape = emptySuccessShape
 }
 
 export function getFailureMode(): FailureMode {
   return failureMode
 }
 
-export function failureReply(mode: Exclude<FailureMode, null>): Scripted {
+/** The reply of a failure mode that answers without the seeded data; halfRow changes the seeded answer instead. */
+export function failureReply(mode: Exclude<FailureMode, null | 'halfRow'>): Scripted {
   if (mode === 'refusal')
     return { kind: 'envelope', body: { errorcode: 1, message: '演示:服务器拒绝了请求', data: null } }
   if (mode === 'noData') return { kind: 'envelope', body: { errorcode: 0, message: '', data: null } }
+  if (mode === 'emptySuccess') {
+    const data = EMPTY_SUCCESS_DATA[emptyShape ?? emptySuccesses++ % EMPTY_SUCCESS_DATA.length]
+    return {
+      kind: 'envelope',
+      body: { errorcode: 0, message: '成功', ...(data === undefined ? {} : { data }) },
+    }
+  }
   return { kind: mode }
 }
 
@@ -87,5 +119,7 @@ export function callsTo(method?: string) {
 export function resetControl(): void {
   scripts.clear()
   failureMode = null
+  emptySuccesses = 0
+  emptyShape = undefined
   calls.length = 0
 }

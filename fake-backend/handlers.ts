@@ -12,6 +12,7 @@ import { refuse, type Envelope } from './envelope'
 import { demoStaff } from './seed'
 import type { Area, HandlerContext, MethodHandler, Params } from './types'
 import { DEMO_STORAGE_HOST, storedFileAt } from './areas/upload'
+import { withHalfRows } from './hostile'
 
 const areaModules = import.meta.glob<{ default: Area }>('./areas/*.ts', { eager: true })
 const areas = Object.values(areaModules).map((m) => m.default)
@@ -74,6 +75,9 @@ async function play(reply: Scripted): Promise<Response> {
     case 'delay':
       await delay(reply.ms)
       return reply.then ? play(reply.then) : new HttpResponse(null, { status: 204 })
+    case 'halfRow':
+      // Answered in `answer`, from the seeded reply.
+      return new HttpResponse(null, { status: 204 })
   }
 }
 
@@ -109,17 +113,22 @@ async function answer(name: string, request: Request): Promise<Response> {
     files,
   }
   recordCall(name, params, ctx.token)
-  const scripted = takeScript(name)
-  if (scripted?.kind === 'late') await delay(scripted.ms)
-  else if (scripted) return play(scripted)
+  let scripted = takeScript(name)
+  if (scripted?.kind === 'late') {
+    await delay(scripted.ms)
+    // Then as if nothing were scripted.
+    scripted = undefined
+  }
   const mode = getFailureMode()
-  if (mode) return play(failureReply(mode))
+  const halfRows = scripted ? scripted.kind === 'halfRow' : mode === 'halfRow'
+  if (scripted && !halfRows) return play(scripted)
+  if (mode && mode !== 'halfRow' && !scripted) return play(failureReply(mode))
   const open = opensWithoutSignIn(name)
   if (!open && !issuedTokens.has(ctx.token)) return HttpResponse.json(LOGIN_EXPIRED)
   const handler = methods[name]
   const body: Envelope = handler ? await handler(params, ctx) : refuse(`演示后台未提供 ${name}`)
   if (open) noteIssuedToken(body)
-  return HttpResponse.json(body)
+  return HttpResponse.json(halfRows ? withHalfRows(body) : body)
 }
 
 /** The demo back end's request handlers, shared by the tests and the browser demo. */

@@ -2,6 +2,7 @@ import { ok, refuse } from '../envelope'
 import { demoStaff } from '../seed'
 import type { Area, Params } from '../types'
 import { savedCheckIns } from './clock'
+import { demoFileUrl } from './attachments'
 
 /**
  * The attendance history of the demo: site check-ins of all staff month by
@@ -49,6 +50,7 @@ function monthBack(back: number): { year: number; month: number } {
 }
 
 const photo = (n: number) => `/static/clock/site${(n % 4) + 1}.svg`
+const MISSING_PHOTO = demoFileUrl('missing-site.jpg')
 
 /** Check-in `i` of `count` this month, newest first, between the month's start and now ("MM-DD HH:mm"). */
 function thisMonthAt(i: number, count: number): string {
@@ -80,8 +82,9 @@ function seedCheckIns(): CheckIn[] {
         address: site.where,
         qd_name: CHANNELS[i % CHANNELS.length],
         note: NOTES[i % NOTES.length] || '现场回访',
-        img: { url: photo(i) },
-        big_img: { url: photo(i) },
+        // One picture of this month cannot be loaded, as a real server's sometimes cannot.
+        img: { url: back === 0 && i === 1 ? MISSING_PHOTO : photo(i) },
+        big_img: { url: back === 0 && i === 1 ? MISSING_PHOTO : photo(i) },
       })
     }
   }

@@ -30,6 +30,11 @@ export interface ListControlState {
   ticket: number
   /** The last load ended in the error state; nothing is asked again until the next pull. */
   failed: boolean
+  /**
+   * Since that failure, the screen has scrolled away from the end of the list:
+   * the next arrival at the end is a new pull and asks again, once.
+   */
+  leftEnd: boolean
   /** Kept hidden by the screen (home tab), whatever the scroll offset. */
   topBtnHidden: boolean
 }
@@ -58,8 +63,16 @@ export interface ListControl {
   triggerDownScroll(): void
   /** The user released a pull-down. */
   pullDown(): void
-  /** The screen has scrolled to its end: asks for the next page when one is due. */
+  /**
+   * The end of the list is in sight (each scroll event there): asks for the next
+   * page when one is due. After a failed page only a new arrival asks, that is,
+   * once the screen has left the end (`leaveEnd`) since.
+   */
   scrolledToEnd(): boolean
+  /** The screen has scrolled away from the end of the list. */
+  leaveEnd(): void
+  /** The retry line was tapped: asks for the page that failed. */
+  retry(): boolean
   /** Ends the load with the rows received and the last page number. */
   endByPage(size: number, lastPage: number, page?: ListPage): void
   /** Ends the load in the error state: the same page is asked for again on the next pull. */
@@ -68,6 +81,8 @@ export interface ListControl {
   isCurrent(page: ListPage): boolean
   /** Whether the end-of-list line shows. */
   showNoMore(): boolean
+  /** Whether the retry line shows: a page after the first failed and nothing loads now. */
+  showRetry(): boolean
   getScrollTop(): number
   scrollTo(top: number, ms?: number): void
   hideTopBtn(): void
@@ -75,7 +90,7 @@ export interface ListControl {
 }
 
 export function initialListState(): ListControlState {
-  return { phase: 'idle', num: 0, received: 0, ticket: 0, failed: false, topBtnHidden: false }
+  return { phase: 'idle', num: 0, received: 0, ticket: 0, failed: false, leftEnd: false, topBtnHidden: false }
 }
 
 const isLoading = (phase: ListPhase) => phase === 'loading' || phase === 'refreshing'
@@ -89,18 +104,23 @@ export function createListControl(
   state: ListControlState = initialListState(),
 ): ListControl {
   let pulled = false
+  // Where a pull-down found the list: a pull-down that fails leaves it so.
+  let beforePull: Pick<ListControlState, 'phase' | 'num' | 'received' | 'failed' | 'leftEnd'> | undefined
 
   function request(num: number, phase: 'loading' | 'refreshing'): void {
     state.ticket += 1
     state.num = num
     state.phase = phase
     state.failed = false
+    state.leftEnd = false
     hooks.onUp({ num, size: hooks.pageSize(), ticket: state.ticket })
   }
 
   const control: ListControl = {
     state,
     resetUpScroll() {
+      const { phase, num, received, failed, leftEnd } = state
+      beforePull = pulled && !isLoading(phase) ? { phase, num, received, failed, leftEnd } : undefined
       state.received = 0
       request(1, pulled ? 'refreshing' : 'loading')
       pulled = false
@@ -116,7 +136,15 @@ export function createListControl(
       pulled = false
     },
     scrolledToEnd() {
-      if (state.phase !== 'idle') return false
+      if (state.phase !== 'idle' || (state.failed && !state.leftEnd)) return false
+      request(state.num + 1, 'loading')
+      return true
+    },
+    leaveEnd() {
+      if (state.failed) state.leftEnd = true
+    },
+    retry() {
+      if (state.phase !== 'idle' || !state.failed) return false
       request(state.num + 1, 'loading')
       return true
     },
@@ -130,16 +158,25 @@ export function createListControl(
     },
     endErr(page) {
       if (!isLoading(state.phase) || (page && page.ticket !== state.ticket)) return
+      if (state.phase === 'refreshing' && beforePull) {
+        // A failed pull-down leaves the list as it found it: its rows, pages, end line or empty view.
+        Object.assign(state, beforePull)
+        return
+      }
       // Step back, so the failed page is the one asked for next.
       state.num -= 1
       state.phase = 'idle'
       state.failed = true
+      state.leftEnd = false
     },
     isCurrent(page) {
       return isLoading(state.phase) && page.ticket === state.ticket
     },
     showNoMore() {
       return state.phase === 'noMore' && state.received >= hooks.noMoreSize()
+    },
+    showRetry() {
+      return state.phase === 'idle' && state.failed && state.num >= 1
     },
     getScrollTop: () => hooks.scrollTop?.() ?? 0,
     scrollTo: (top, ms = 300) => hooks.scrollTo?.(top, ms),

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { paged, ok, refuse, type Envelope } from '@fake-backend/envelope'
+import { EMPTY_SUCCESS_DATA } from '@fake-backend/control'
+import { withHalfRows } from '@fake-backend/hostile'
 import type { PagePlacement, ReplyEnvelope } from '@/core/server/envelope'
 import { createListControl } from './listControl'
 import { createPagedListLoader, type ListVariant, type PageOutcome } from './pagedListLoader'
@@ -21,6 +23,7 @@ function listScreen(
     placement?: PagePlacement
     variant?: ListVariant
     read?: (e: ReplyEnvelope, num: number) => PageOutcome<Row> | false
+    usable?: (e: ReplyEnvelope) => boolean
   } = {},
 ) {
   const rows: Row[] = []
@@ -29,6 +32,7 @@ function listScreen(
     placement: options.placement ?? 'data',
     variant: options.variant,
     read: options.read,
+    usable: options.usable,
     rows: { replace: (r) => void rows.splice(0, rows.length, ...r), append: (r) => void rows.push(...r) },
     load: (num) =>
       new Promise((resolve, reject) => {
@@ -129,12 +133,23 @@ describe('failures end the load and keep the rows', () => {
     expect(screen.control.state.phase).toBe('refreshing')
     await screen.last().answer(failure)
     expect(screen.rows).toEqual(all)
-    expect(screen.control.state.phase).toBe('idle')
-    expect(screen.control.showNoMore()).toBe(false)
+    // As it stood before the pull: its last page loaded, its end line shown.
+    expect(screen.control.state.phase).toBe('noMore')
+    expect(screen.control.showNoMore()).toBe(true)
+  })
+
+  it('a failed pull-down over an empty list keeps its empty view', async () => {
+    const screen = listScreen()
+    await screen.last().answer(pageReply([], 1))
+    screen.control.pullDown()
+    await screen.last().answer(null)
+    expect(screen.control.state.phase).toBe('empty')
+    screen.control.pullDown()
+    expect(screen.asked.map((a) => a.num)).toEqual([1, 1, 1])
   })
 
   it.each(failures)(
-    'a later page ended by %s is asked for again on the next pull',
+    'a later page ended by %s is asked for again on the next arrival at the end',
     async (_name, failure) => {
       const screen = listScreen()
       const all = rowsOf(25)
@@ -142,6 +157,7 @@ describe('failures end the load and keep the rows', () => {
       screen.control.scrolledToEnd()
       await screen.last().answer(failure)
       expect(screen.rows).toEqual(all.slice(0, 10))
+      screen.control.leaveEnd()
       expect(screen.control.scrolledToEnd()).toBe(true)
       expect(screen.last().num).toBe(2)
       await screen.last().answer(pageReply(all, 2))
@@ -155,10 +171,145 @@ describe('failures end the load and keep the rows', () => {
     await screen.last().answer(pageReply(all, 1))
     screen.loader.downCallback()
     await screen.last().answer(null)
+    screen.control.leaveEnd()
     expect(screen.control.scrolledToEnd()).toBe(true)
     expect(screen.last().num).toBe(1)
     await screen.last().answer(pageReply(rowsOf(4, 'B'), 1))
     expect(screen.rows).toEqual(rowsOf(4, 'B'))
+  })
+})
+
+describe('odd replies, in each state of a list', () => {
+  // The server's list: 25 rows, ten to a page; a pull-down brings 25 other rows.
+  const before = rowsOf(25, 'A')
+  const after = rowsOf(25, 'B')
+  type State = 'first load' | 'pull-down' | 'next page'
+  type Kind = [name: string, reply: (num: number) => Envelope | null, good: boolean]
+
+  const emptySuccesses: Kind[] = EMPTY_SUCCESS_DATA.map((data) => [
+    `a success with data ${data === undefined ? 'missing' : JSON.stringify(data)}`,
+    () => (data === undefined ? { errorcode: 0, message: '成功' } : ok(data)),
+    false,
+  ])
+  const kinds: Kind[] = [
+    ['a good page', (num) => pageReply(num === 1 ? after : before, num), true],
+    [
+      'a page with a null, a text and a number among its rows',
+      (num) => withHalfRows(pageReply(num === 1 ? after : before, num)),
+      true,
+    ],
+    ...emptySuccesses,
+    ['a page object without its rows list', () => ok({ last_page: 3, total: 25 }), false],
+    ['a refusal', () => refuse('没有权限'), false],
+    ['a dropped reply', () => null, false],
+  ]
+  const states: State[] = ['first load', 'pull-down', 'next page']
+
+  /** Brings a list to the state, then sends the request the state is about. */
+  async function reach(state: State) {
+    const screen = listScreen()
+    if (state === 'first load') return screen
+    await screen.last().answer(pageReply(before, 1))
+    if (state === 'pull-down') {
+      screen.control.scrolledToEnd()
+      await screen.last().answer(pageReply(before, 2))
+      screen.control.pullDown()
+    } else screen.control.scrolledToEnd()
+    return screen
+  }
+  const shownBefore: Record<State, Row[]> = {
+    'first load': [],
+    'pull-down': before.slice(0, 20),
+    'next page': before.slice(0, 10),
+  }
+  const shownAfterGood: Record<State, Row[]> = {
+    'first load': after.slice(0, 10),
+    'pull-down': after.slice(0, 10),
+    'next page': before.slice(0, 20),
+  }
+
+  const cases = kinds.flatMap(([name, reply, good]) =>
+    states.map((state) => [name, state, reply, good] as const),
+  )
+
+  it.each(cases)(
+    '%s on the %s: good rows drawn, or the rows stay and the list asks again',
+    async (_name, state, reply, good) => {
+      const screen = await reach(state)
+      const asking = screen.last()
+      await asking.answer(reply(asking.num))
+      const { state: control } = screen.control
+      if (good) {
+        expect(screen.rows).toEqual(shownAfterGood[state])
+        expect(control).toMatchObject({ phase: 'idle', failed: false })
+        return
+      }
+      expect(screen.rows).toEqual(shownBefore[state])
+      // Never the empty view: an odd reply is no empty list. A pull-down leaves the list as it found it.
+      expect(control).toMatchObject(
+        state === 'pull-down' ? { phase: 'idle', num: 2, failed: false } : { phase: 'idle', failed: true },
+      )
+      // The next pull-down asks page 1 again.
+      const asked = screen.asked.length
+      screen.control.pullDown()
+      expect(screen.asked.map((a) => a.num).slice(asked)).toEqual([1])
+      await screen.last().answer(pageReply(after, 1))
+      expect(screen.rows).toEqual(after.slice(0, 10))
+    },
+  )
+
+  it.each(kinds.filter(([, , good]) => !good))(
+    'a next page ended by %s is asked again once per arrival at the end, not per scroll event',
+    async (_name, reply) => {
+      const screen = await reach('next page')
+      await screen.last().answer(reply(2))
+      const asked = () => screen.asked.length
+      const sent = asked()
+      // A finger still at the end: every scroll event there reports the end in sight.
+      for (let i = 0; i < 12; i++) screen.control.scrolledToEnd()
+      expect(asked()).toBe(sent)
+      expect(screen.control.showRetry()).toBe(true)
+      // It scrolls away and comes back: one request, whatever the events.
+      screen.control.leaveEnd()
+      for (let i = 0; i < 12; i++) screen.control.scrolledToEnd()
+      expect(asked()).toBe(sent + 1)
+      expect(screen.last().num).toBe(2)
+      // Failing again, the next request waits for the next arrival; a tap of the retry line asks at once.
+      await screen.last().answer(reply(2))
+      for (let i = 0; i < 12; i++) screen.control.scrolledToEnd()
+      expect(asked()).toBe(sent + 1)
+      expect(screen.control.retry()).toBe(true)
+      expect(screen.control.retry()).toBe(false)
+      expect(asked()).toBe(sent + 2)
+      await screen.last().answer(pageReply(before, 2))
+      expect(screen.rows).toEqual(before.slice(0, 20))
+      expect(screen.control.showRetry()).toBe(false)
+    },
+  )
+
+  it('a later page that comes back empty keeps the rows and is no empty list; only page 1 decides that', async () => {
+    const screen = await reach('next page')
+    await screen.last().answer(ok({ data: [], last_page: 3, total: 25 }))
+    expect(screen.rows).toEqual(before.slice(0, 10))
+    expect(screen.control.state.phase).not.toBe('empty')
+    // An empty first page is an empty list.
+    screen.control.pullDown()
+    await screen.last().answer(pageReply([], 1))
+    expect(screen.rows).toEqual([])
+    expect(screen.control.state.phase).toBe('empty')
+  })
+
+  it('a timed end needs a record that is not empty; a screen may take any reply', async () => {
+    const timed = listScreen({ variant: 'timedEnd' })
+    await timed.last().answer(ok([]))
+    expect(timed.control.state).toMatchObject({ phase: 'idle', failed: true })
+    const custom = listScreen({
+      variant: 'timedEnd',
+      usable: () => true,
+      read: () => ({ rows: [], size: 15, lastPage: 1 }),
+    })
+    await custom.last().answer(ok(null))
+    expect(custom.control.state.phase).toBe('noMore')
   })
 })
 

@@ -3,9 +3,11 @@
  * page 1, `upCallback` loads page `num`, clears the rows on page 1 and appends
  * on later pages, and ends the load with the rows received and the last page,
  * or in the error state. Only the newest request of a list lands, and every
- * load that starts also ends.
+ * load that starts also ends. A success without a usable page (no rows list
+ * where the method puts it) ends like a failure: the rows shown stay.
  */
 import { readPage, toEnvelope, type PagePlacement, type ReplyEnvelope } from '@/core/server/envelope'
+import { asRecord } from '@/core/server/read'
 import type { ListControl, ListPage } from './listControl'
 
 /** How a successful page ends the load. */
@@ -39,6 +41,14 @@ export interface PagedListLoaderOptions<Row> {
    * load; `false` ends the load in the error state. Replaces the variant's reading.
    */
   read?(envelope: ReplyEnvelope, num: number): PageOutcome<Row> | false
+  /**
+   * Whether a reply with `errorcode` 0 holds what the list reads; one that does
+   * not ends the load in the error state before `read` sees it. By default a
+   * paged list needs its page object with a rows list where its method puts
+   * it, and a timed end a record that is not empty; a fixed last page leaves it
+   * to `read`.
+   */
+  usable?(envelope: ReplyEnvelope): boolean
   /** Runs after the rows of a successful reply are applied (totals, counters). */
   onReply?(envelope: ReplyEnvelope, num: number): void
   rows: RowStore<Row>
@@ -72,6 +82,12 @@ function readByVariant<Row>(
   const { rows, lastPage } = readPage<Row>(envelope, placement)
   if (variant === 'fixedLastPage') return rows.length ? { rows, lastPage: 1 } : false
   return { rows, lastPage }
+}
+
+function usableByVariant(envelope: ReplyEnvelope, placement: PagePlacement, variant: ListVariant): boolean {
+  if (variant === 'timedEnd') return Object.keys(asRecord(envelope.data)).length > 0
+  if (variant === 'fixedLastPage') return true
+  return readPage(envelope, placement).usable
 }
 
 const defaultTimers = {
@@ -136,9 +152,13 @@ export function createPagedListLoader<Row>(options: PagedListLoaderOptions<Row>)
       // A restart or a newer page request came meanwhile: this reply never lands.
       if (!list.isCurrent(page)) return
       if (!envelope || envelope.errorcode !== 0) return list.endErr(page)
+      const placement = options.placement ?? 'data'
+      const variant = options.variant ?? 'paged'
+      const usable = options.usable ? options.usable(envelope) : usableByVariant(envelope, placement, variant)
+      if (!usable) return list.endErr(page)
       const outcome = options.read
         ? options.read(envelope, page.num)
-        : readByVariant<Row>(envelope, options.placement ?? 'data', options.variant ?? 'paged')
+        : readByVariant<Row>(envelope, placement, variant)
       if (!outcome) return list.endErr(page)
       const end = () => list.endByPage(outcome.size ?? outcome.rows.length, outcome.lastPage, page)
       if (outcome.delayMs) endLater(end, outcome.delayMs)

@@ -7,7 +7,10 @@ import type { HttpResponse } from '@/platform/http'
 import type { ListControl, ListPage } from './listControl'
 import { createPagedListLoader, type PagedListLoaderOptions } from './pagedListLoader'
 
-type CommonOptions<Row> = Pick<PagedListLoaderOptions<Row>, 'variant' | 'read' | 'onReply' | 'timers'>
+type CommonOptions<Row> = Pick<
+  PagedListLoaderOptions<Row>,
+  'variant' | 'read' | 'usable' | 'onReply' | 'timers'
+>
 
 /** A list over a server method: `page` plus the screen's filters, read from its placement. */
 export interface MethodListOptions<Row> extends CommonOptions<Row> {
@@ -71,6 +74,7 @@ export function usePagedList<Row = Record<string, unknown>>(
     placement,
     variant: options.variant,
     read: options.read,
+    usable: options.usable,
     onReply: options.onReply,
     timers: options.timers,
     rows: {

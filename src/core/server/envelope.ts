@@ -1,5 +1,3 @@
-import { asRecord } from './read'
-
 /** The body of every server reply. */
 export interface ReplyEnvelope<T = unknown> {
   errorcode: number
@@ -28,46 +26,5 @@ export function toEnvelope(body: unknown): ReplyEnvelope | null {
   return { ...raw, errorcode, message: typeof raw.message === 'string' ? raw.message : '', data: raw.data }
 }
 
-/** Where a paged method puts its page object. */
-export type PagePlacement = 'top' | 'data' | 'list'
-
-export interface PageRows<T = unknown> {
-  rows: T[]
-  lastPage: number
-  total: number
-}
-
-function toNumber(value: unknown): number {
-  const n = typeof value === 'string' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
-
-/**
- * Rows, last page and total of a paged reply, from wherever its method puts
- * them. Missing or misshapen fields read as no rows and last page 0.
- */
-export function readPage<T = unknown>(
-  envelope: ReplyEnvelope | null | undefined,
-  placement: PagePlacement,
-): PageRows<T> {
-  if (!envelope) return { rows: [], lastPage: 0, total: 0 }
-  const data = asRecord(envelope.data)
-  const page = placement === 'list' ? asRecord(data.list) : data
-  const rows = Array.isArray(page.data) ? (page.data as T[]) : []
-  const lastPage = placement === 'top' ? toNumber(envelope.last_page) : toNumber(page.last_page)
-  return { rows, lastPage, total: toNumber(page.total) }
-}
-
-// prettier-ignore
-const TOP: readonly string[] = [
-  'getCompany', 'getSearch', 'getLeaveYes', 'getUpdateLog', 'getNewsList', 'getUserCars', 'getCourseList',
-  'getCourseLike', 'getCaiDian', 'getProject', 'projectSearch',
-]
-const LIST: readonly string[] = ['getProjectList', 'getMyInstall', 'getPersonal']
-
-/** The placement of a paged method by name; every other paged method keeps `last_page` inside `data`. */
-export function pagePlacementOf(method: string): PagePlacement {
-  if (TOP.includes(method)) return 'top'
-  if (LIST.includes(method)) return 'list'
-  return 'data'
-}
+// The paged replies' readers live beside, so that they load with the lists and not with the first screen.
+export { pagePlacementOf, readPage, type PagePlacement, type PageRows } from './page'

@@ -2,12 +2,27 @@
  * Defensive readers for reply fields: a missing or misshapen field reads as
  * empty, never as a crash.
  */
-export function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+
+/** Whether a value is a record (a plain object, not a list and not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
-export function asList<T = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
+export function asRecord(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {}
+}
+
+/** A list of anything; each item still has to be read. Rows (records) are read with `asRecords`. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : []
+}
+
+/**
+ * The records of a list: a row that is not a record (null, a text, a number,
+ * a list) is dropped, so that the good rows are still shown.
+ */
+export function asRecords(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
 }
 
 export function asText(value: unknown): string {

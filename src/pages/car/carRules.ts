@@ -4,7 +4,7 @@
  * text.
  */
 import type { ReplyEnvelope } from '@/core/server/envelope'
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 import { spokenSearchText } from '@/components/list-picker/listPicker'
 import { typedAmount } from '@/components/typed-number/typedNumber'
 import type { KeyValueStorage } from '@/platform/storage'
@@ -161,7 +161,7 @@ export const GROUPS: { key: CarGroup; title: string; dot: string; selectable: bo
 export function readCars(data: unknown): Record<CarGroup, PoolCar[]> {
   const d = asRecord(data)
   const read = (list: unknown) =>
-    asList(list).map((c) => {
+    asRecords(list).map((c) => {
       const r = asRecord(c)
       return { img: asText(r.img), name: asText(r.name), number: asText(r.number) }
     })

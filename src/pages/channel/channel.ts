@@ -30,7 +30,7 @@ export const ALL_INDUSTRIES = '全部'
 /** The option texts of `getChannelIndustry`: its lists `hangye` (industries) and `shenfen` (identities). */
 export function channelOptions(data: unknown): { hangye: string[]; shenfen: string[] } {
   const d = asRecord(data)
-  const texts = (value: unknown) => asList<unknown>(value).map(asText).filter(Boolean)
+  const texts = (value: unknown) => asList(value).map(asText).filter(Boolean)
   return { hangye: texts(d.hangye), shenfen: texts(d.shenfen) }
 }
 

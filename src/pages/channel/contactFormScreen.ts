@@ -37,7 +37,7 @@ export function useContactForm(
   const busy = ref(false)
 
   void api.getCustomerSource({}).then((reply) => {
-    if (reply?.errorcode === 0) sources.value = asList<unknown>(reply.data).map((s) => ({ text: asText(s) }))
+    if (reply?.errorcode === 0) sources.value = asList(reply.data).map((s) => ({ text: asText(s) }))
   })
 
   function onPhone(event: Event): void {

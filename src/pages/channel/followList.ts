@@ -3,7 +3,7 @@
  * list: read from the three replies into one shape, with the picture of their
  * kind and a year heading above the first record of each year.
  */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 import type { PageOutcome } from '@/components/pull-refresh-list'
 import { readPage, type ReplyEnvelope } from '@/core/server/envelope'
 
@@ -42,7 +42,7 @@ export function kindPicture(kind: string, owner: FollowOwner = 'channel'): strin
 export type FollowOwner = 'channel' | 'customer' | 'contact'
 
 function readPhotos(value: unknown): FollowPhoto[] {
-  return asList(value)
+  return asRecords(value)
     .map((file) => ({ url: asText(asRecord(file).url), bigUrl: asText(asRecord(file).big_url) }))
     .filter((photo) => photo.url || photo.bigUrl)
 }
@@ -70,11 +70,6 @@ export function readFollowRecord(value: unknown, owner: FollowOwner): FollowReco
 export function readFollowPage(envelope: ReplyEnvelope, owner: FollowOwner): PageOutcome<FollowRecordView> {
   const { rows, lastPage } = readPage(envelope, 'data')
   return { rows: rows.map((row) => readFollowRecord(row, owner)), lastPage }
-}
-
-/** Whether a follow reply brought records: the screen swaps its list for the empty picture when not. */
-export function followPageHasRecords(envelope: ReplyEnvelope): boolean {
-  return readPage(envelope, 'data').rows.length > 0
 }
 
 /** The year of a record's own date ("2026-03-04 10:00:00" gives "2026"); empty when it has none. */

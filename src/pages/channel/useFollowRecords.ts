@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { MethodName } from '@/core/server/methods'
 import { usePagedList } from '@/components/pull-refresh-list'
-import { followPageHasRecords, readFollowPage, type FollowOwner, type FollowRecordView } from './followList'
+import { readFollowPage, type FollowOwner, type FollowRecordView } from './followList'
 
 /**
  * The paged follow records of one channel, customer or sales contact, as the
@@ -13,9 +13,11 @@ export function useFollowRecords(method: MethodName, ownerId: () => string, owne
   const list = usePagedList<FollowRecordView>({
     method,
     params: () => ({ id: ownerId() }),
-    read: (envelope) => {
-      hasFollows.value = followPageHasRecords(envelope)
-      return readFollowPage(envelope, owner)
+    read: (envelope, num) => {
+      const page = readFollowPage(envelope, owner)
+      // Only the first page tells whether there are any: an empty later page keeps the records shown.
+      if (num === 1) hasFollows.value = page.rows.length > 0
+      return page
     },
   })
   return { ...list, followList: list.rows, hasFollows }

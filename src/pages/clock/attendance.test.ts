@@ -132,6 +132,21 @@ describe('the footprint', () => {
     expect(rows[1].find('[data-test="channel-line"]').exists()).toBe(false)
     expect(rows[0].text()).toContain('滨江花园3栋1202')
   })
+
+  it('a check-in picture that cannot be loaded stops its spinner and shows the stand-in', async () => {
+    wrapper = mountWithKit(Footprint)
+    await until(() => wrapper!.findAll('[data-test="footprint-photo"] img').length > 1)
+    const [loads, fails] = wrapper.findAll('[data-test="footprint-photo"]')
+    expect(loads.find('ion-spinner').exists()).toBe(true)
+    await loads.find('img').trigger('load')
+    await fails.find('img').trigger('error')
+    expect(wrapper.findAll('[data-test="footprint-photo"] ion-spinner').length).toBe(
+      wrapper.findAll('[data-test="footprint-photo"]').length - 2,
+    )
+    expect(loads.find('ion-spinner').exists()).toBe(false)
+    expect(fails.find('ion-spinner').exists()).toBe(false)
+    expect(fails.find('[data-test="picture-stand-in"]').exists()).toBe(true)
+  })
 })
 
 describe('the statistics', () => {

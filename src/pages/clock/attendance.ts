@@ -1,4 +1,4 @@
-import { asList, asNumber, asRecord, asText } from '@/core/server/read'
+import { asList, asNumber, asRecord, asText, asRecords } from '@/core/server/read'
 import { util } from '@/core/server/util'
 
 /** One site check-in of the footprint. */
@@ -65,7 +65,7 @@ export interface DayRecord {
 
 /** The records of a `getDay` reply; data that is no list reads as no records. */
 export const readDayRecords = (data: unknown): DayRecord[] =>
-  asList(data).map((r) => ({
+  asRecords(data).map((r) => ({
     type: asText(r.type),
     time: asText(r.time),
     address: asText(r.address),

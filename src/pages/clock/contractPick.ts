@@ -1,5 +1,5 @@
 import type { PageNavigation } from '@/platform'
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 import { hasField } from '@/components/list-picker/listPicker'
 
 /** A contract row of `getSearch`. */
@@ -18,7 +18,7 @@ export function readContractRow(value: unknown): ContractRow {
 
 /** The rows of a `getSearch` reply: `data` of `data`. */
 export const contractRowsOf = (data: unknown): ContractRow[] =>
-  asList(asRecord(data).data).map(readContractRow)
+  asRecords(asRecord(data).data).map(readContractRow)
 
 /** The name handed back: the address directly followed by the room. */
 export const contractName = (row: ContractRow): string => row.address + row.fanghao

@@ -1,8 +1,7 @@
 import { ref } from 'vue'
 import type { ReplyEnvelope } from '@/core/server/envelope'
-import { asList } from '@/core/server/read'
 import { onBackPress, usePageNav } from '@/core/shell/page'
-import type { MonthTreeYear } from '@/components/month-picker/MonthPicker.vue'
+import { readMonthTree, type MonthTreeYear } from '@/components/month-picker/monthTree'
 import { CLOCK_TABS } from './clockRules'
 
 /**
@@ -23,7 +22,7 @@ export function useAttendancePage(askMonths: () => Promise<ReplyEnvelope | null>
     try {
       const reply = await askMonths()
       if (!reply) return
-      monthTree.value = asList<MonthTreeYear>(reply.data)
+      monthTree.value = readMonthTree(reply.data)
       pickerShown.value = true
     } finally {
       askingMonths = false

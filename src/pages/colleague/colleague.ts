@@ -1,5 +1,5 @@
 /** The colleague directory: its centre tabs and the staff of one centre by department. */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 
 export interface CentreTab {
   id: number | string
@@ -26,7 +26,7 @@ export const ALL_CENTRES: CentreTab = { id: 0, name: '全部' }
 
 /** "全部" followed by the company's centres in the reply's order. */
 export function centreTabs(data: unknown): CentreTab[] {
-  const centres = asList(data).map((c) => {
+  const centres = asRecords(data).map((c) => {
     const centre = asRecord(c)
     const id = centre.id
     return { id: typeof id === 'number' ? id : asText(id), name: asText(centre.name) }
@@ -36,7 +36,7 @@ export function centreTabs(data: unknown): CentreTab[] {
 
 /** The tabs kept from the last visit, when they look like tabs. */
 export function storedTabs(value: unknown): CentreTab[] | undefined {
-  const tabs = asList(value)
+  const tabs = asRecords(value)
   if (tabs.length === 0) return undefined
   return tabs.map((t) => {
     const tab = asRecord(t)
@@ -61,5 +61,8 @@ function colleagueOf(value: unknown): Colleague {
 /** The departments of one centre, in the directory's order; none for a centre it does not hold. */
 export function departmentsOf(directory: unknown, centreId: number | string): Department[] {
   const group = asRecord(asRecord(directory)[String(centreId)])
-  return Object.entries(group).map(([name, members]) => ({ name, members: asList(members).map(colleagueOf) }))
+  return Object.entries(group).map(([name, members]) => ({
+    name,
+    members: asRecords(members).map(colleagueOf),
+  }))
 }

@@ -1,5 +1,5 @@
 /** Rules of the classroom: the type grid, the course progress and when the daily video pauses. */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 import { toDecimal } from '@/pages/stock/money'
 
 export interface CourseType {
@@ -12,7 +12,7 @@ export interface CourseType {
 }
 
 export function readCourseTypes(value: unknown): CourseType[] {
-  return asList(value).map((raw) => {
+  return asRecords(value).map((raw) => {
     const r = asRecord(raw)
     return { type: asText(r.type), name: asText(r.name), icon: asText(r.icon), img: asText(r.img), raw: r }
   })

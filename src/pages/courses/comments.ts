@@ -1,5 +1,5 @@
 /** The comment thread under a video: its records, the row selectors and what a tap starts. */
-import { asList, asNumber, asRecord, asText } from '@/core/server/read'
+import { asNumber, asRecord, asText, asRecords } from '@/core/server/read'
 
 export interface ReplyRecord {
   comment_id: string | number
@@ -24,7 +24,7 @@ export interface CommentRecord {
 const keep = (v: unknown): string | number => (typeof v === 'number' ? v : asText(v))
 
 export function readThread(value: unknown): CommentRecord[] {
-  return asList(value).map((raw) => {
+  return asRecords(value).map((raw) => {
     const r = asRecord(raw)
     return {
       id: keep(r.id),
@@ -35,7 +35,7 @@ export function readThread(value: unknown): CommentRecord[] {
       content: asText(r.content),
       like_checked: r.like_checked === true || r.like_checked === 1 || r.like_checked === '1',
       like_count: asNumber(r.like_count),
-      reply: asList(r.reply).map((raw) => {
+      reply: asRecords(r.reply).map((raw) => {
         const p = asRecord(raw)
         return {
           comment_id: keep(p.comment_id),

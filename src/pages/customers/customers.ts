@@ -3,7 +3,7 @@
  * and the detail show, their two explaining dialogs, rows and contracts, and
  * the customer form's tests.
  */
-import { asList, asNumber, asRecord, asText } from '@/core/server/read'
+import { asNumber, asRecord, asText, asRecords } from '@/core/server/read'
 import { firstFailure, isMobileNumber, type FieldRule } from '../channel/formRules'
 
 const LEVEL_NAMES: Record<number, string> = { 1: 'Ⅰ', 2: 'Ⅱ', 3: 'Ⅲ', 4: 'Ⅳ' }
@@ -116,7 +116,7 @@ export interface CustomerContract {
 }
 
 export function readContracts(value: unknown): CustomerContract[] {
-  return asList(value).map((c) => ({
+  return asRecords(value).map((c) => ({
     id: asText(c.id),
     number: asText(c.number),
     address: asText(c.address),

@@ -1,6 +1,6 @@
 /** The network disk's listings and the rules of its file rows, shared by the folder and search pages. */
 import type { AlbumMediaKind } from '@/platform/album'
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asList, asRecord, asText, asRecords } from '@/core/server/read'
 
 export interface DiskFolder {
   id: string
@@ -56,8 +56,8 @@ function fileOf(value: unknown): DiskFile {
 export function readListing(data: unknown): DiskListing {
   const d = asRecord(data)
   return {
-    folders: asList(d.folders).map(folderOf),
-    files: asList(d.files).map(fileOf),
+    folders: asRecords(d.folders).map(folderOf),
+    files: asRecords(d.files).map(fileOf),
     imgs: asList(d.imgs).map(asText),
   }
 }
@@ -71,7 +71,7 @@ export interface Category {
 export function readCategories(data: unknown): Category[] {
   return Object.entries(asRecord(data)).map(([key, folders]) => ({
     key,
-    folders: asList(folders).map(folderOf),
+    folders: asRecords(folders).map(folderOf),
   }))
 }
 

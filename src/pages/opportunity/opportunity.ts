@@ -3,7 +3,7 @@
  * list filter stored under `customerType` with every writer's record, the
  * choice of list path it leads to, and the texts of rows and stages.
  */
-import { asList, asNumber, asRecord, asText } from '@/core/server/read'
+import { asNumber, asRecord, asText, asRecords } from '@/core/server/read'
 
 export const PERIODS = [
   { label: '今日', key: 'day' },
@@ -133,7 +133,7 @@ export interface FunnelBar {
 
 /** The bars of a funnel reply, or the six placeholder bars while it holds no entry. */
 export function funnelBars(funnel: unknown): FunnelBar[] {
-  const entries = asList(funnel)
+  const entries = asRecords(funnel)
   const bar = (label: string, k: number, filter?: OpportunityListFilter): FunnelBar => ({
     label,
     filter,
@@ -210,7 +210,7 @@ export interface StageOption {
 }
 
 export function readStageOptions(data: unknown): StageOption[] {
-  return asList(data).map((entry) => {
+  return asRecords(data).map((entry) => {
     const name = asText(entry.name)
     const rate = asText(entry.rate)
     return { text: `${name} ${rate}`, name, rate, number: asText(entry.number) }

@@ -182,7 +182,7 @@ export interface FaultChip {
 
 /** Fault systems as chips: each text less its last two characters ("系统"). */
 export function faultChips(data: unknown): FaultChip[] {
-  return asList<unknown>(data).map((text) => ({
+  return asList(data).map((text) => ({
     label: Array.from(asText(text)).slice(0, -2).join(''),
     chosen: false,
   }))

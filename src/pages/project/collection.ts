@@ -1,5 +1,5 @@
 /** The receivables page: the summary lines and the instalment cards. */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 import { isSet, twoDecimals } from './projectPages'
 
 export const ALL_COLLECTED = '已完成收款'
@@ -41,7 +41,7 @@ export interface InstalmentCard {
 
 /** One card per instalment; amounts as the server sent them. */
 export function instalmentCards(data: unknown): InstalmentCard[] {
-  return asList(asRecord(data).list).map((item) => {
+  return asRecords(asRecord(data).list).map((item) => {
     const i = asRecord(item)
     const paid = isSet(i.shishou)
     const card: InstalmentCard = {

@@ -1,5 +1,5 @@
 /** The commission page: which cards show, their detail lines and the amounts to two decimals. */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 import { isSet, shareOf, twoDecimals } from './projectPages'
 
 export interface DetailLine {
@@ -77,7 +77,7 @@ function personCard(role: PersonCard['role'], data: unknown, rowsOf: (list: unkn
     name: asText(d.name),
     photo: asText(d.photo) || DEFAULT_AVATAR,
     amount: twoDecimals(role === '安装人员' ? d.total : d.tc_sum),
-    rows: rowsOf(asList(role === '安装人员' ? d.install : d.tc)),
+    rows: rowsOf(asRecords(role === '安装人员' ? d.install : d.tc)),
   }
 }
 
@@ -85,7 +85,7 @@ export const salesmanCard = (data: unknown) => personCard('业务员', data, (l)
 export const managerCard = (data: unknown) => personCard('项目经理', data, (l) => l.map(managerLines))
 export const uxdCard = (data: unknown) => personCard('UXD', data, (l) => l.map(uxdLines))
 export const installerCards = (data: unknown) =>
-  asList(data).map((d) => personCard('安装人员', d, (l) => l.map(installerLines)))
+  asRecords(data).map((d) => personCard('安装人员', d, (l) => l.map(installerLines)))
 
 export interface PpfCard {
   amount: string
@@ -95,7 +95,7 @@ export interface PpfCard {
 
 export function ppfCard(data: unknown): PpfCard {
   const d = asRecord(data)
-  const members = asList(d.tc).map((m) => {
+  const members = asRecords(d.tc).map((m) => {
     const r = asRecord(m)
     return { name: asText(r.name), photo: asText(r.photo) || DEFAULT_AVATAR }
   })

@@ -2,7 +2,7 @@
  * The member page: departments from the reply, the hidden ones, the toggle
  * rules and the ids sent on saving.
  */
-import { asList, asRecord } from '@/core/server/read'
+import { asRecord, asRecords } from '@/core/server/read'
 
 export interface StaffMember {
   id: number | string
@@ -24,9 +24,9 @@ const DEFAULT_AVATAR = '/static/project/defalutavatar.png'
 export function readDepartments(data: unknown): { departments: Department[]; selection: StaffMember[] } {
   const departments = Object.entries(asRecord(data)).map(([name, list]) => ({
     name,
-    staff: asList<StaffMember>(list)
-      .filter((s) => s && typeof s === 'object')
-      .map((s) => Object.assign(s, { photo: s.photo || DEFAULT_AVATAR, checked: s.checked === true })),
+    staff: asRecords(list).map((s) =>
+      Object.assign(s as StaffMember, { photo: s.photo || DEFAULT_AVATAR, checked: s.checked === true }),
+    ),
   }))
   const selection = departments.flatMap((d) => d.staff.filter((s) => s.checked))
   return { departments, selection }

@@ -2,7 +2,7 @@
  * The new progress entry form: its nodes, the content rule, the parameters
  * of an installation, when the tick is enabled and what a save sends.
  */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 import { typedAmount, typedCount } from '@/components/typed-number/typedNumber'
 
 export interface NodeField {
@@ -44,14 +44,14 @@ const readField = (raw: unknown): NodeField => {
 
 /** The node list of `getProcessArray`, read whatever the reply holds. */
 export function readNodes(data: unknown): ProgressNode[] {
-  return asList(data).map((raw) => {
+  return asRecords(data).map((raw) => {
     const r = asRecord(raw)
     return {
       name: asText(r.name),
       icon: asText(r.icon),
       color: asText(r.color),
       number: typeof r.number === 'number' ? r.number : asText(r.number),
-      form: asList(r.form).map(readField),
+      form: asRecords(r.form).map(readField),
     }
   })
 }

@@ -1,5 +1,5 @@
 /** The project files page: its tabs, the gallery's day groups and the document rows. */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 import { isSet } from './projectPages'
 
 export const FILE_TABS = [
@@ -31,7 +31,7 @@ export function dayTitle(key: string): string {
 export function dayGroups(data: unknown): DayGroup[] {
   return Object.entries(asRecord(asRecord(data).data)).map(([key, list]) => ({
     title: dayTitle(key),
-    pictures: asList(list).map((p) => {
+    pictures: asRecords(list).map((p) => {
       const picture = asRecord(p)
       return { url: asText(picture.url), big_url: asText(picture.big_url) || asText(picture.url) }
     }),

@@ -3,7 +3,7 @@
  * figures and contact rows the contract detail shows, and exact money texts.
  */
 import Decimal from 'decimal.js'
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 
 /** A field counts as set unless it is missing, empty text or the number 0 (the text "0.00" is set). */
 export function isSet(value: unknown): boolean {
@@ -85,7 +85,7 @@ export function readContractDetail(data: unknown): ContractDetail {
     figures,
     contacts,
     notice: asText(d.notice),
-    notes: asList(d.note).map((n) => {
+    notes: asRecords(d.note).map((n) => {
       const note = asRecord(n)
       return {
         photo: asText(note.photo) || DEFAULT_AVATAR,

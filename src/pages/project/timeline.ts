@@ -3,7 +3,7 @@
  * kind draws, the labels, bands and picture tiles of a node card, and where
  * an after-sale label leads.
  */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 import type { RouteQuery } from '@/platform'
 
 export const DEFAULT_AVATAR = '/static/project/defalutavatar.png'
@@ -88,7 +88,7 @@ export function readEntry(raw: unknown): ProgressEntry {
     jd_icon: asText(r.jd_icon),
     jd_color: asText(r.jd_color),
     jd_bgcolor: asText(r.jd_bgcolor),
-    files: asList(r.files).map(readPicture),
+    files: asRecords(r.files).map(readPicture),
     upload_access: r.upload_access,
     az_number: idOf(r.az_number),
     az_ticheng: idOf(r.az_ticheng),
@@ -285,7 +285,7 @@ export function readDeletedPictures(stored: unknown): DeletedPictures | null {
     isFinish: true,
     perogressIndex: Number(r.perogressIndex),
     perogressID: idOf(r.perogressID),
-    perogressImg: asList(r.perogressImg).map((p) => ({ ...asRecord(p), ...readPicture(p) })),
+    perogressImg: asRecords(r.perogressImg).map((p) => ({ ...asRecord(p), ...readPicture(p) })),
   }
 }
 

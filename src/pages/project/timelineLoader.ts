@@ -8,7 +8,7 @@
  * reply is applied.
  */
 import { toEnvelope } from '@/core/server/envelope'
-import { asList, asNumber, asRecord } from '@/core/server/read'
+import { asNumber, asRecord, asRecords } from '@/core/server/read'
 import { util } from '@/core/server/util'
 import { readEntry, type ProgressEntry } from './timeline'
 
@@ -99,7 +99,7 @@ export function createTimelineLoader(state: TimelineState, deps: TimelineDeps): 
       return
     }
     const data = asRecord(envelope.data)
-    const rows = asList(data.data).map(readEntry)
+    const rows = asRecords(data.data).map(readEntry)
     state.page.total_page = asNumber(data.last_page)
     if (num === 1) state.speedList = deps.dedupe ? util.uniqueArray(rows, 'id') : rows
     else if (deps.dedupe) state.speedList = util.uniqueArray([...state.speedList, ...rows], 'id')

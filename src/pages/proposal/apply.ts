@@ -1,5 +1,5 @@
 /** The proposal form's record, its checks in order, the room number and the leave guard. */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asList, asRecord, asText, asRecords } from '@/core/server/read'
 
 /** The form record's fields, in the order they are sent (the room number goes last). */
 export const MODEL_FIELDS = [
@@ -152,12 +152,12 @@ export interface FormDefinitions {
   siteProgress: { text: string }[]
 }
 
-const texts = (value: unknown) => asList(value).map((entry) => ({ text: asText(asRecord(entry).text) }))
+const texts = (value: unknown) => asRecords(value).map((entry) => ({ text: asText(asRecord(entry).text) }))
 
 /** The server's form definitions, tolerant of missing parts. */
 export function readDefinitions(data: unknown): FormDefinitions {
   const d = asRecord(data)
-  const systems = asList(asRecord(d.type).data).map((s) => {
+  const systems = asRecords(asRecord(d.type).data).map((s) => {
     const system = asRecord(s)
     return { name: asText(system.name), value: asText(system.value), type: asText(system.type) }
   })
@@ -166,7 +166,7 @@ export function readDefinitions(data: unknown): FormDefinitions {
     return {
       key,
       note: asText(e.note),
-      questions: asList(e.array).map((q) => {
+      questions: asRecords(e.array).map((q) => {
         const question = asRecord(q)
         return {
           name: asText(question.name),

@@ -1,5 +1,5 @@
 /** A submitted proposal laid over the server's current form definitions. */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 
 export type ContentKind = 'kuai' | 'normal' | 'none'
 
@@ -39,7 +39,9 @@ export function contentKindOf(record: Record<string, unknown>): ContentKind {
 export function chosenSystems(record: Record<string, unknown>, definitions: unknown): ChosenSystem[] {
   const d = asRecord(definitions)
   const typeOf = new Map(
-    asList(asRecord(d.type).data).map((s) => [asText(asRecord(s).name), asText(asRecord(s).type)] as const),
+    asRecords(asRecord(d.type).data).map(
+      (s) => [asText(asRecord(s).name), asText(asRecord(s).type)] as const,
+    ),
   )
   const chosen: ChosenSystem[] = []
   for (const [name, entry] of Object.entries(asRecord(d.menu))) {
@@ -48,7 +50,7 @@ export function chosenSystems(record: Record<string, unknown>, definitions: unkn
     const e = asRecord(entry)
     chosen.push({
       name,
-      questions: asList(e.array)
+      questions: asRecords(e.array)
         .map((q) => {
           const question = asRecord(q)
           return { name: asText(question.name), chips: answerChips(record[asText(question.field)]) }

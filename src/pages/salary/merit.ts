@@ -1,5 +1,5 @@
 /** The merit pay of one month, broken down into its four kinds of commission. */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 import { isNoValue, isZeroAmount, moneyText } from './payslip'
 
 export interface MeritRow {
@@ -86,7 +86,7 @@ export function readMerit(data: unknown): MeritSection[] {
     key: kind.key,
     title: kind.title,
     sum: moneyText(d[kind.sum], 2),
-    rows: asList<Row>(d[kind.key]).map((r) => kind.row(asRecord(r))),
+    rows: asRecords(d[kind.key]).map((r) => kind.row(r)),
   })).filter((section) => section.rows.length > 0)
 }
 

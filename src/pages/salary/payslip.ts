@@ -4,7 +4,7 @@
  * decimals.
  */
 import Decimal from 'decimal.js'
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 
 const Money = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP })
 type Money = InstanceType<typeof Money>
@@ -79,7 +79,7 @@ const monthOfTime = (time: unknown): string => asText(time).split('-')[1] ?? ''
 
 export function readYear(data: unknown, yearShown: number, dates: PayDates): YearData {
   const d = asRecord(data)
-  const entries = asList(d.line).map((line) => {
+  const entries = asRecords(d.line).map((line) => {
     const r = asRecord(line)
     return { month: monthOfTime(r.time), hj_total: r.hj_total }
   })

@@ -1,5 +1,5 @@
 /** The inventory record of the details page, and the two hand-overs it makes. */
-import { asList, asNumber, asRecord, asText } from '@/core/server/read'
+import { asNumber, asRecord, asText, asRecords } from '@/core/server/read'
 
 export interface InventoryLineView {
   id: string
@@ -49,7 +49,7 @@ export function readInventory(value: unknown): InventoryRecord {
     pid: t('pid'),
     cid: t('cid'),
     pending: asNumber(r.status, -1) === 1,
-    product: asList(r.product).map((raw) => {
+    product: asRecords(r.product).map((raw) => {
       const l = asRecord(raw)
       const colour = l.color_name
       return {

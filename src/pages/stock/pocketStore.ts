@@ -5,7 +5,7 @@
  * change at once; the operations shared by several pages live here.
  */
 import { platform, type KeyValueStorage } from '@/platform'
-import { asList, asNumber, asRecord, asText } from '@/core/server/read'
+import { asNumber, asRecord, asText, asRecords } from '@/core/server/read'
 import { ratePercent } from './money'
 
 export const POCKET_KEYS = {
@@ -75,7 +75,7 @@ export function readProductFields(raw: unknown): ProductFields {
 
 /** The stored lines, each read defensively. */
 export function readLines(storage?: KeyValueStorage): PocketLine[] {
-  return asList(store(storage).get(POCKET_KEYS.lines)).map((raw) => {
+  return asRecords(store(storage).get(POCKET_KEYS.lines)).map((raw) => {
     const r = asRecord(raw)
     const line: PocketLine = {
       ...readProductFields(r),
@@ -196,7 +196,7 @@ export function refillPocket(inventory: unknown, storage?: KeyValueStorage): voi
   const lines: PocketLine[] = []
   const units: PocketUnits = {}
   let all = 0
-  for (const raw of asList(inv.product)) {
+  for (const raw of asRecords(inv.product)) {
     const l = asRecord(raw)
     const num = Math.max(0, Math.floor(asNumber(l.number)))
     const productId = typeof l.pid === 'number' ? l.pid : asText(l.pid)

@@ -48,9 +48,7 @@ describe('the product record', () => {
       files: [{ id: 1, name: 'x.pdf', ext: 'pdf', url: '/x', size: 3 }, 'bad'],
     })
     expect(p.photos).toEqual(['/a.svg', '/b.svg'])
-    expect(p.files).toEqual([
-      { id: 1, name: 'x.pdf', ext: 'pdf', url: '/x', size: 3 },
-      { id: '', name: '', ext: '', url: '', size: '' },
-    ])
+    // A file entry that is not a record is left out, not drawn as a blank file.
+    expect(p.files).toEqual([{ id: 1, name: 'x.pdf', ext: 'pdf', url: '/x', size: 3 }])
   })
 })

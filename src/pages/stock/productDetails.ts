@@ -1,5 +1,5 @@
 /** The product details record and how its files open. */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asList, asRecord, asText, asRecords } from '@/core/server/read'
 
 export interface ProductFile {
   id: string | number
@@ -37,7 +37,7 @@ export function attachmentOf(file: ProductFile): {
 const keep = (v: unknown): string | number => (typeof v === 'number' ? v : asText(v))
 
 export function readFiles(value: unknown): ProductFile[] {
-  return asList(value).map((raw) => {
+  return asRecords(value).map((raw) => {
     const r = asRecord(raw)
     return {
       id: keep(r.id),

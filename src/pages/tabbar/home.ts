@@ -117,7 +117,7 @@ export function readDynamic(value: unknown): DynamicRow {
     liked: asNumber(raw.liked) === 1 ? 1 : 0,
     like_count: asNumber(raw.like_count),
     img: asList(raw.img).map((item) => ({ url: asText(asRecord(item).url) })),
-    big_url: asList<unknown>(raw.big_url).map(asText),
+    big_url: asList(raw.big_url).map(asText),
   }
 }
 

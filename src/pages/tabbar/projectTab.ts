@@ -3,7 +3,7 @@
  * as the dialog shows them, and the two storage entries the project pages share.
  */
 import { platform } from '@/platform'
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/core/server/read'
 import type { ReplyEnvelope } from '@/core/server/envelope'
 
 export interface ProjectFilter {
@@ -100,8 +100,8 @@ export function readJoinRequests(envelope: ReplyEnvelope, userID: unknown): Join
   const data = asRecord(envelope.data)
   const user = asText(userID).trim()
   return [
-    ...asList(data.NotAgreed).map((row) => joinRequestOf(row, true, user)),
-    ...asList(data.Agreed).map((row) => joinRequestOf(row, false, user)),
+    ...asRecords(data.NotAgreed).map((row) => joinRequestOf(row, true, user)),
+    ...asRecords(data.Agreed).map((row) => joinRequestOf(row, false, user)),
   ]
 }
 

@@ -1,4 +1,4 @@
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asList, asRecord, asText, asRecords } from '@/core/server/read'
 import {
   contactMatches,
   type AddressBook,
@@ -27,10 +27,10 @@ export interface WebAddressBookOptions {
 }
 
 function readContacts(body: unknown): AddressBookContact[] {
-  return asList(asRecord(body).data).map((entry) => ({
+  return asRecords(asRecord(body).data).map((entry) => ({
     displayName: asText(entry.displayName),
     nickname: asText(entry.nickname),
-    phoneNumbers: asList<unknown>(entry.phoneNumbers).map(asText).filter(Boolean),
+    phoneNumbers: asList(entry.phoneNumbers).map(asText).filter(Boolean),
     note: asText(entry.note),
   }))
 }

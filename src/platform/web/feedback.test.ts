@@ -32,11 +32,13 @@ const kit = vi.hoisted(() => {
   return { state, controller }
 })
 
-/** A stand-in of the kit's toast controller: the toasts on screen, by message. */
+/** A stand-in of the kit's toast controller: the toasts on screen, by message; making one takes `makeMs[message]`. */
 const toastKit = vi.hoisted(() => {
   const onScreen: string[] = []
+  const makeMs: Record<string, number> = {}
   const controller = {
     async create(options: { message: string }) {
+      await new Promise((r) => setTimeout(r, makeMs[options.message] ?? 0))
       const el = {
         async present() {
           onScreen.push(options.message)
@@ -46,11 +48,12 @@ const toastKit = vi.hoisted(() => {
           if (i >= 0) onScreen.splice(i, 1)
           return true
         },
+        remove() {},
       }
       return el
     },
   }
-  return { onScreen, controller }
+  return { onScreen, makeMs, controller }
 })
 
 vi.mock('./overlays', () => ({
@@ -113,6 +116,36 @@ describe('toasts', () => {
     await feedback.toast({ title: '上传成功' })
     await settle()
     expect(toastKit.onScreen).toEqual(['上传成功'])
+  })
+
+  it.each<[string, number, number]>([
+    // which finishes being made first, time to make the first toast, the second
+    ['the first toast', 0, 20],
+    ['the second toast', 20, 0],
+  ])(
+    'keep the order of the calls when %s finishes being made first: the later one stays',
+    async (_name, firstMs, secondMs) => {
+      toastKit.onScreen.length = 0
+      Object.assign(toastKit.makeMs, { '正在提交...': firstMs, 网络错误: secondMs })
+      const feedback = createIonicFeedback()
+      // As a form does: the submitting toast is not waited for, and a fast failure follows it.
+      const submitting = feedback.toast({ title: '正在提交...', icon: 'loading' })
+      const failed = feedback.toast({ title: '网络错误' })
+      await Promise.all([submitting, failed])
+      await settle()
+      expect(toastKit.onScreen).toEqual(['网络错误'])
+    },
+  )
+
+  it('a hide takes down a toast still being made', async () => {
+    toastKit.onScreen.length = 0
+    toastKit.makeMs['正在排队上传...'] = 20
+    const feedback = createIonicFeedback()
+    const shown = feedback.toast({ title: '正在排队上传...', icon: 'loading' })
+    await feedback.hideToast()
+    await shown
+    await settle()
+    expect(toastKit.onScreen).toEqual([])
   })
 
   it('can be taken down before their time, and a hide with none showing does nothing', async () => {

@@ -1,5 +1,9 @@
 import type { Feedback, ToastOptions } from '../ui'
 
+/** The kit's overlays, loaded with the first one shown (one load, however many ask at once). */
+let overlaysLoaded: Promise<typeof import('./overlays')> | undefined
+const overlays = () => (overlaysLoaded ??= import('./overlays'))
+
 /** Toasts and loading over Ionic's overlay controllers (browser and phone alike). */
 export function createIonicFeedback(): Feedback {
   // One indicator at a time: `shown` is the one on screen (or being
@@ -11,9 +15,13 @@ export function createIonicFeedback(): Feedback {
   let message = ''
   // One toast at a time, as on the phone: a new toast takes the place of the one showing.
   let lastToast: HTMLIonToastElement | undefined
+  // Toasts are made asynchronously and may finish in any order; the order of the
+  // calls decides. Each toast and each hide takes the next number, and a toast
+  // that finishes after a later call was made never shows.
+  let toastCalls = 0
 
   async function create(): Promise<void> {
-    const { loadings } = await import('./overlays')
+    const { loadings } = await overlays()
     const created = await loadings().create({ message, spinner: 'crescent' })
     if (!wanted) {
       created.remove()
@@ -27,8 +35,9 @@ export function createIonicFeedback(): Feedback {
 
   return {
     async toast(options: ToastOptions | string) {
+      const call = ++toastCalls
       const o = typeof options === 'string' ? { title: options } : options
-      const { toasts, toastIcon } = await import('./overlays')
+      const { toasts, toastIcon } = await overlays()
       const toast = await toasts().create({
         message: o.title,
         duration: o.duration ?? 1500,
@@ -36,12 +45,18 @@ export function createIonicFeedback(): Feedback {
         icon: toastIcon(o.icon),
         cssClass: 'pelmora-toast',
       })
+      // A later toast (or a hide) was asked for while this one was being made.
+      if (call !== toastCalls) {
+        toast.remove()
+        return
+      }
       const previous = lastToast
       lastToast = toast
       void previous?.dismiss().catch(() => undefined)
       await toast.present()
     },
     async hideToast() {
+      toastCalls++
       const current = lastToast
       lastToast = undefined
       await current?.dismiss().catch(() => undefined)
@@ -70,7 +85,7 @@ export function createIonicFeedback(): Feedback {
       await current?.dismiss()
     },
     async confirm({ title, content }) {
-      const { alerts } = await import('./overlays')
+      const { alerts } = await overlays()
       const alert = await alerts().create({
         header: title,
         message: content,
