@@ -15,9 +15,13 @@ import {
   type TabTapEvent,
 } from './pageContext'
 import type { CssSize } from './routes'
+import { api, type Api, type ApiParams } from '../server/request'
+import { formRequest } from '../server/formRequest'
+import type { HttpResponse } from '@/platform/http'
 
 export type { BackHook, BackSource, OverlayAnimation, OverlayView, TabTapEvent } from './pageContext'
 export { hideTabBar, setTabBarStyle, setTabSelectedIcon, setTabText, showTabBar } from './tabBar'
+export { prefetchScreens } from './screens'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -79,6 +83,41 @@ export function usePageNav(): ScreenNavigation {
       await own.back(steps)
       return true
     },
+  }
+}
+
+/**
+ * The server-API client for the page's own calls. A call that the shell
+ * started when the page was opened (a first call the screen declares in
+ * `<screen>.first.ts`) is taken by the page's first call with the same
+ * method and the same parameters, instead of being sent again; every other
+ * call is sent as `api` sends it. Call in setup.
+ */
+export function usePageApi(): Api {
+  const page = getCurrentInstance() ? currentPage() : undefined
+  if (!page) return api
+  page.clientMade = true
+  return new Proxy(api, {
+    get(target, name, receiver) {
+      const send: unknown = Reflect.get(target, name, receiver)
+      if (typeof name !== 'string' || name === 'absolute' || typeof send !== 'function') return send
+      return (params?: ApiParams) => page.firstCalls?.take(name, params) ?? (send as Api['getToken'])(params)
+    },
+  })
+}
+
+/**
+ * The page's signed-in form posts (`formRequest.authPost`), taken like
+ * `usePageApi` takes its calls: a post to a fixed path that the screen
+ * declares as a first call is taken instead of sent again.
+ */
+export function usePageForms(): Pick<typeof formRequest, 'authPost'> {
+  const page = getCurrentInstance() ? currentPage() : undefined
+  if (page) page.clientMade = true
+  return {
+    authPost: (url, data = {}, options = {}) =>
+      (page?.firstCalls?.take(url, data as ApiParams) as Promise<HttpResponse | undefined> | undefined) ??
+      formRequest.authPost(url, data, options),
   }
 }
 
