@@ -15,6 +15,7 @@ import {
   type TabTapEvent,
 } from './pageContext'
 import type { CssSize } from './routes'
+import type { OfferingRoute, ScreenOffers } from './offers'
 import { api, type Api, type ApiParams } from '../server/request'
 import { formRequest } from '../server/formRequest'
 import type { HttpResponse } from '@/platform/http'
@@ -53,6 +54,20 @@ export interface ScreenNavigation extends PageNavigation {
    * Resolves whether it acted.
    */
   handBack(steps: number, write?: () => void): Promise<boolean>
+  /**
+   * The nearest page below this one whose route is one of `routes`, as it
+   * offers itself (its `<screen>.offers.ts`); nothing when none is open.
+   */
+  nearest<R extends OfferingRoute>(...routes: R[]): ScreenOffers[R] | undefined
+  /** The page n below this one (1: the page that opened it) when its route is one of `routes`. */
+  pageBelow<R extends OfferingRoute>(n: number, ...routes: R[]): ScreenOffers[R] | undefined
+}
+
+/** What a page offers, as the stack holds it: the screen exposed it through `offer()` for its route. */
+function offersOf<R extends OfferingRoute>(page: PageInstance | undefined, routes: readonly R[]) {
+  return page && (routes as readonly string[]).includes(page.route)
+    ? (page.vm as unknown as ScreenOffers[R])
+    : undefined
 }
 
 /**
@@ -83,6 +98,15 @@ export function usePageNav(): ScreenNavigation {
       await own.back(steps)
       return true
     },
+    nearest(...routes) {
+      const own = nav()
+      for (let n = 1, page = own.below(n); page; page = own.below(++n)) {
+        const offers = offersOf(page, routes)
+        if (offers) return offers
+      }
+      return undefined
+    },
+    pageBelow: (n, ...routes) => offersOf(nav().below(n), routes),
   }
 }
 
