@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 
-// The demo back end's service worker belongs only to dev runs and demo builds.
+// The demo back end's service workers belong only to dev runs and demo builds.
 function dropDemoWorker(mode: string): Plugin {
   let outDir = 'dist'
   return {
@@ -15,7 +15,9 @@ function dropDemoWorker(mode: string): Plugin {
       outDir = resolve(config.root, config.build.outDir)
     },
     closeBundle() {
-      if (mode !== 'demo') rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true })
+      if (mode === 'demo') return
+      for (const file of ['mockServiceWorker.js', 'demoServiceWorker.js'])
+        rmSync(resolve(outDir, file), { force: true })
     },
   }
 }
@@ -89,6 +91,47 @@ function kitPiecesWithTheirScreens(): Plugin {
 /** Kit elements drawn as they are, defined by the component that draws them (see KitModal). */
 export const KIT_ELEMENTS_WITHOUT_WRAPPERS = ['ion-modal', 'ion-datetime']
 
+// The screens a launch opens first (the start page, the login page, the home tab of a signed-in
+// reload): the page tells the browser to fetch the opened one's code beside the entry, instead of
+// after the entry has run.
+const LAUNCH_SCREENS: Record<string, string> = {
+  'pages/start/start': 'src/pages/start/start.vue',
+  'pages/login/login': 'src/pages/login/login.vue',
+  'pages/tabbar/index': 'src/pages/tabbar/index.vue',
+}
+
+function launchScreenPreload(): Plugin {
+  return {
+    name: 'pelmora-launch-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle || ctx.filename.includes('fixtures')) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = ctx.chunk?.fileName
+        const files: Record<string, string[]> = {}
+        for (const [route, source] of Object.entries(LAUNCH_SCREENS)) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(source))
+          if (!chunk) continue
+          const wanted = new Set<string>()
+          const walk = (name: string) => {
+            const c = bundle[name]
+            if (!c || c.type !== 'chunk' || name === entry || wanted.has(name)) return
+            wanted.add(name)
+            c.imports.forEach(walk)
+          }
+          walk(chunk.fileName)
+          files[route] = [...wanted].map((f) => '/' + f)
+        }
+        const script = `(function(m){var p=location.pathname.replace(/^\\/+/,'');var f=m[p]||m['pages/start/start']||[];if(window.Capacitor)f=m['pages/start/start']||[];f.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.href=h;document.head.appendChild(l)})})(${JSON.stringify(files)})`
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] }
+      },
+    },
+  }
+}
+
 // Ionic's per-component modules only register custom elements when their
 // define function is called, so they can be marked free of side effects and
 // the kit is split per screen instead of landing whole in the first chunk.
@@ -102,6 +145,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     kitPiecesWithTheirScreens(),
+    launchScreenPreload(),
     dropDemoWorker(mode),
   ],
   css: {

@@ -8,9 +8,11 @@
 //
 //   npm run bench [-- --runs=5 --cpu=4]
 //
-// A case module exports `name` and `async run({ chromium, baseUrl, cpuSlowdown })`, where
-// `chromium` is the launched browser and `baseUrl` serves the app's build; it returns an
-// object of figures (name -> number or text).
+// A case module exports `name` and `async run({ chromium, baseUrl, appDir, baselineDir,
+// cpuSlowdown })`, where `chromium` is the launched browser, `baseUrl` serves the app's build
+// and `appDir` / `baselineDir` hold the two builds; it returns an object of figures (name ->
+// number or text), or `{ figures, targets }` with its targets (`{ name, value, target }`, met
+// when value <= target), which the report lists together with the start-up targets.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -19,6 +21,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { serveDirectory } from './serve.mjs'
+import { closeDemoBackend } from './demoServer.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const option = (name, fallback) => {
@@ -29,7 +32,7 @@ const RUNS = option('runs', 5)
 const CPU_SLOWDOWN = option('cpu', 4)
 
 // What the budget allows the app, as multiples of the baseline.
-const TARGETS = { jsGzip: 1.3, firstPaint: 1.2 }
+const TARGETS = { jsGzip: 1.12, firstPaint: 1.1 }
 
 // A phone-sized page, as the app is used.
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
@@ -163,6 +166,40 @@ function report(app, baseline, cases, when) {
       `| ${a ? a.url : ''} | ${a ? kB(a.gzip) : ''} | | ${b ? b.url : ''} | ${b ? kB(b.gzip) : ''} |`,
     )
   }
+  const targets = [
+    {
+      name: 'initial JS (gzip), as a multiple of the baseline',
+      value: ratio(app.jsGzip, baseline.jsGzip),
+      target: TARGETS.jsGzip,
+    },
+    {
+      name: 'first contentful paint, as a multiple of the baseline',
+      value: ratio(app.paint, baseline.paint),
+      target: TARGETS.firstPaint,
+    },
+    ...cases.flatMap((c) => c.targets ?? []),
+    ...cases
+      .filter((c) => c.error)
+      .map((c) => ({ name: `case "${c.name}"`, value: Number.NaN, target: 0, failed: true })),
+  ]
+  lines.push(
+    '',
+    'Targets:',
+    '',
+    '| target | figure | at most | |',
+    '|---|---:|---:|---|',
+    ...targets.map((t) => {
+      const met = !t.failed && t.value <= t.target
+      const figure = t.failed
+        ? 'failed'
+        : Number.isFinite(t.value)
+          ? t.value.toFixed(t.value < 10 ? 2 : 0)
+          : 'none'
+      return `| ${t.name} | ${figure} | ${t.target} | ${met ? 'met' : '**missed**'} |`
+    }),
+    '',
+    `All targets: ${targets.every((t) => !t.failed && t.value <= t.target) ? 'met' : '**not all met**'}.`,
+  )
   for (const { name, figures, error } of cases) {
     lines.push('', `Case "${name}":`, '')
     if (error) {
@@ -216,12 +253,15 @@ async function main() {
     for (const module of await loadCases()) {
       console.log(`case ${module.name} ...`)
       try {
-        const figures = await module.run({
+        const result = await module.run({
           chromium: browser,
           baseUrl: targets.app.baseUrl,
+          appDir: join(work, 'app'),
+          baselineDir: join(work, 'baseline'),
           cpuSlowdown: CPU_SLOWDOWN,
+          runs: RUNS,
         })
-        cases.push({ name: module.name, figures })
+        cases.push({ name: module.name, figures: result.figures ?? result, targets: result.targets })
       } catch (error) {
         cases.push({ name: module.name, error: error instanceof Error ? error.message : String(error) })
       }
@@ -234,6 +274,7 @@ async function main() {
   } finally {
     await browser.close()
     for (const server of servers) await server.close()
+    await closeDemoBackend()
     rmSync(work, { recursive: true, force: true })
   }
 }

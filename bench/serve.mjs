@@ -1,6 +1,6 @@
 // A static file server on loopback for a built app: unknown paths get index.html,
 // as a history-mode router needs. Server methods get an empty success, as a real
-// server would answer the launch's calls.
+// server would answer the launch's calls, unless `options.api` answers them.
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
@@ -17,9 +17,14 @@ const TYPES = {
   '.woff2': 'font/woff2',
 }
 
-export function serveDirectory(dir) {
+export function serveDirectory(dir, options = {}) {
+  let origin = ''
   const server = createServer(async (request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)
+    if (path.startsWith('/quorvex/v1/') && options.api) {
+      await options.api(request, response, new URL(request.url ?? '/', origin).href)
+      return
+    }
     if (path.startsWith('/quorvex/v1/')) {
       response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
       response.end(JSON.stringify({ errorcode: 0, message: '', data: null }))
@@ -42,6 +47,7 @@ export function serveDirectory(dir) {
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address()
+      origin = `http://127.0.0.1:${port}`
       resolve({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((done) => server.close(done)) })
     })
   })

@@ -17,6 +17,17 @@ function noWorkerHere(): Error {
   return new Error('the demo back end needs a secure address (https or localhost)')
 }
 
+/**
+ * The worker script with the address patterns that the handlers answer: the worker hands only
+ * those requests to the page, and lets every other one (the app's code and pictures) go straight
+ * to the network.
+ */
+export function demoWorkerUrl(): string {
+  const patterns = handlers.map((handler) => handler.info.path)
+  if (patterns.some((p) => typeof p !== 'string')) throw new Error('演示后台的地址须写成文字')
+  return `${import.meta.env.BASE_URL}demoServiceWorker.js?answers=${encodeURIComponent(JSON.stringify(patterns))}`
+}
+
 /** The demo back end in the browser, with a handle the browser tests script it through. */
 export async function startDemoBackend(): Promise<void> {
   if (!('serviceWorker' in navigator)) throw noWorkerHere()
@@ -30,7 +41,11 @@ export async function startDemoBackend(): Promise<void> {
   }
   const kept = await keepRecordsInBrowser(namedAreas(), onAnswered, resetBackend)
   const worker = setupWorker(...handlers)
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
+  await worker.start({
+    serviceWorker: { url: demoWorkerUrl() },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  })
   const search = new URLSearchParams(location.search)
   const failure = search.get('demoFailure') as FailureMode
   if (failure) setFailureMode(failure)

@@ -12,6 +12,8 @@ import { requestSetup } from './core/server/request'
 import { settings } from './core/server/appConfig'
 import { createShellPageStack, type ShellPageStack } from './core/shell/pageStack'
 import { createShellRouter, queryTexts } from './core/shell/router'
+import { loadScreen, openScreen } from './core/shell/screens'
+import { ENTRY_ROUTE, findRoute } from './core/shell/routes'
 
 /** Inside the phone's shell the native bridge is there before any of our code runs. */
 function insideNativeShell(): boolean {
@@ -27,11 +29,15 @@ async function createPlatform(stack: ShellPageStack): Promise<Platform> {
 
 /** Builds the app, once per launch, in this order. */
 async function appEntry(): Promise<void> {
+  // The first page's code is fetched while the rest is set up (a phone starts at the entry page).
+  const first = insideNativeShell() ? undefined : findRoute(location.pathname)
+  void loadScreen(first?.path ?? ENTRY_ROUTE).catch(() => undefined)
   if (settings.demoBackend) {
     const { startDemoBackend } = await import('../fake-backend/browser')
     await startDemoBackend()
   }
-  const stack = createShellPageStack()
+  // A page opened starts its screen's code and its first calls at once.
+  const stack = createShellPageStack({ onPageOpened: openScreen })
   installPlatform(await createPlatform(stack))
   const router = createShellRouter(stack)
 

@@ -5,8 +5,11 @@ import { demoStaff } from '@fake-backend/seed'
 import { createFakePlatform } from '@/platform/fake'
 import { requestSetup } from '@/core/server/request'
 import { resetFormRequest } from '@/core/server/formRequest'
+import { screenPrefetch } from '@/core/shell/screens'
 
 beforeAll(() => backend.listen({ onUnhandledRequest: 'error' }))
+// Screens that a tab fetches ahead while idle would load in every test that mounts the tab.
+screenPrefetch.idle = () => undefined
 
 // vi.waitFor and vi.waitUntil give up after 1 s unless told otherwise; on a busy machine a
 // lazily loaded screen takes longer than that. They still return as soon as the condition holds.

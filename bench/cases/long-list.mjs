@@ -148,7 +148,7 @@ async function measure(browser, url, cpuSlowdown) {
 
     const early = renders.slice(0, 10)
     const late = renders.slice(-10)
-    return {
+    const figures = {
       [`rows loaded (${PER_PAGE} a page, ${cpuSlowdown}x CPU)`]: TOTAL,
       'appended pages measured': renders.length,
       'render per appended page, median (ms)': median(renders).toFixed(1),
@@ -160,6 +160,15 @@ async function measure(browser, url, cpuSlowdown) {
       'frames while scrolling': gaps.length,
       'frames dropped while scrolling': dropped,
       'longest frame while scrolling (ms)': Math.max(...gaps).toFixed(1),
+    }
+    // Flat: the last ten appends cost at most a quarter more than the first ten.
+    const flatness = median(late) / median(early)
+    return {
+      figures,
+      targets: [
+        { name: 'long list: render per appended page, median (ms)', value: median(renders), target: 16 },
+        { name: 'long list: last 10 appends to the first 10 (flat)', value: flatness, target: 1.25 },
+      ],
     }
   } finally {
     await context.close()

@@ -3,12 +3,15 @@
 //   - time to first screen: from navigation to the first painted entry,
 //   - per appended page: from the scroll to the far end to the paint with the older page,
 //     and from the arrival of its reply to that paint, for every page until all 500 entries
-//     are shown (the first includes the demo back end's answer in its service worker).
+//     are shown.
+// The app is the production build; the demo back end answers outside the page
+// (bench/demoServer.mjs), so the page's time goes to the app alone.
 //
 // Run by `npm run bench` (which hands over the browser), or alone:
 //   node bench/cases/timeline.mjs [--cpu=4] [--record]
 // `--record` writes the figures to docs/benchmarks.md, in this case's own section.
-import { runAlone, serveDemoBuild } from '../caseTools.mjs'
+import { buildApp, runAlone } from '../caseTools.mjs'
+import { closeDemoBackend, serveWithDemo } from '../demoServer.mjs'
 
 export const name = 'timeline: 500 entries page by page'
 
@@ -28,18 +31,17 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-/** The timeline needs the demo back end: a demo build of its own, served on loopback. */
-const demoBuild = () => serveDemoBuild('timeline')
-
-async function measure(browser, url, cpuSlowdown) {
+async function measure(browser, demo, cpuSlowdown) {
+  const url = demo.url
   const context = await browser.newContext(PHONE)
+  await demo.route(context)
   try {
     await context.addInitScript((entries) => {
       const stored = { ...entries, accessToken: Date.now() + 7 * 86_400_000 }
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(`pelmora:${k}`, JSON.stringify(v))
     }, SIGNED_IN)
     const page = await context.newPage()
-    // The demo worker installs on the first visit; measure a visit that finds it in place.
+    // A visit before, so that the measured one finds the browser warmed up as the earlier case did.
     await page.goto(new URL('/pages/tabbar/index', url).href)
     await page.waitForTimeout(1500)
     const cdp = await context.newCDPSession(page)
@@ -105,12 +107,15 @@ async function measure(browser, url, cpuSlowdown) {
   }
 }
 
-export async function run({ chromium, cpuSlowdown = 4 }) {
-  const target = await demoBuild()
+export async function run({ chromium, appDir, cpuSlowdown = 4 }) {
+  const app = appDir ? { dir: appDir, close: () => {} } : buildApp('timeline')
+  const demo = await serveWithDemo(app.dir)
   try {
-    return await measure(chromium, target.url, cpuSlowdown)
+    return await measure(chromium, demo, cpuSlowdown)
   } finally {
-    await target.close()
+    await demo.close()
+    app.close()
+    await closeDemoBackend()
   }
 }
 

@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
-import { api, type ApiParams } from '@/core/server/request'
+import type { ApiParams } from '@/core/server/request'
+import { usePageApi } from '@/core/shell/page'
 import { pagePlacementOf, toEnvelope, type PagePlacement, type ReplyEnvelope } from '@/core/server/envelope'
 import type { MethodName } from '@/core/server/methods'
 import type { HttpResponse } from '@/platform/http'
@@ -61,6 +62,8 @@ export function usePagedList<Row = Record<string, unknown>>(
 ): PagedList<Row> {
   const rows = ref([]) as Ref<Row[]>
   const control = shallowRef<ListControl>()
+  // The page's client: the list's first page may be a call the shell started at the tap.
+  const api = usePageApi()
   const load =
     'method' in options
       ? (num: number) => api[options.method]({ ...(options.params?.() ?? {}), page: num })

@@ -6,8 +6,9 @@ import { defineComponent, h, type Component } from 'vue'
 import { installPlatform, platform, type RouteQuery } from '@/platform'
 import { createShellPageStack, type ShellPageStack } from '@/core/shell/pageStack'
 import { createShellRouter } from '@/core/shell/router'
-import { resolveScreen, SCREEN_RESOLVER } from '@/core/shell/screens'
+import { openScreen, resolveScreen, SCREEN_RESOLVER } from '@/core/shell/screens'
 import { resetTabBar } from '@/core/shell/tabBar'
+import type { PageContext } from '@/core/shell/pageContext'
 import { SHELL_STACK } from './keys'
 import PageStackView from './PageStackView.vue'
 
@@ -19,6 +20,8 @@ export interface ShellOptions {
   screens?: Record<string, Component>
   /** Ties the stack to a memory history, as the browser's history is tied in the app. */
   withHistory?: boolean
+  /** In place of the app's: what happens when a page is opened (its code and first calls start). */
+  onPageOpened?: (page: PageContext) => void
 }
 
 /** A screen that only shows its label, standing in for a real one in `screens`. */
@@ -27,7 +30,12 @@ export const standInScreen = (label: string) =>
 
 export async function mountShell(options: ShellOptions = {}) {
   resetTabBar()
-  const stack: ShellPageStack = createShellPageStack()
+  const screens = options.screens ?? {}
+  // Real screens start their code and first calls as in the app; stand-ins send nothing.
+  const stack: ShellPageStack = createShellPageStack({
+    onPageOpened:
+      options.onPageOpened ?? ((page) => void (screens[page.route.path] ? undefined : openScreen(page))),
+  })
   // The fake platform of the test, with the real page stack in place of its recording one.
   installPlatform({ ...platform, pageStack: stack })
   let router: Router | undefined
@@ -37,14 +45,14 @@ export async function mountShell(options: ShellOptions = {}) {
     await router.isReady()
   }
   stack.start(options.start, options.query)
-  const screens = options.screens ?? {}
   const wrapper = mount(PageStackView, {
     attachTo: document.body,
     global: {
       plugins: [IonicVue, ...(router ? [router] : [])],
       provide: {
         [SHELL_STACK as symbol]: stack,
-        [SCREEN_RESOLVER as symbol]: (path: string) => screens[path] ?? resolveScreen(path),
+        [SCREEN_RESOLVER as symbol]: (path: string, unbuilt?: Component) =>
+          screens[path] ?? resolveScreen(path, unbuilt),
       },
     },
   })

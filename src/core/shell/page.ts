@@ -15,9 +15,14 @@ import {
   type TabTapEvent,
 } from './pageContext'
 import type { CssSize } from './routes'
+import type { OfferingRoute, ScreenOffers } from './offers'
+import { api, type Api, type ApiParams } from '../server/request'
+import { formRequest } from '../server/formRequest'
+import type { HttpResponse } from '@/platform/http'
 
 export type { BackHook, BackSource, OverlayAnimation, OverlayView, TabTapEvent } from './pageContext'
 export { hideTabBar, setTabBarStyle, setTabSelectedIcon, setTabText, showTabBar } from './tabBar'
+export { prefetchScreens } from './screens'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -49,6 +54,20 @@ export interface ScreenNavigation extends PageNavigation {
    * Resolves whether it acted.
    */
   handBack(steps: number, write?: () => void): Promise<boolean>
+  /**
+   * The nearest page below this one whose route is one of `routes`, as it
+   * offers itself (its `<screen>.offers.ts`); nothing when none is open.
+   */
+  nearest<R extends OfferingRoute>(...routes: R[]): ScreenOffers[R] | undefined
+  /** The page n below this one (1: the page that opened it) when its route is one of `routes`. */
+  pageBelow<R extends OfferingRoute>(n: number, ...routes: R[]): ScreenOffers[R] | undefined
+}
+
+/** What a page offers, as the stack holds it: the screen exposed it through `offer()` for its route. */
+function offersOf<R extends OfferingRoute>(page: PageInstance | undefined, routes: readonly R[]) {
+  return page && (routes as readonly string[]).includes(page.route)
+    ? (page.vm as unknown as ScreenOffers[R])
+    : undefined
 }
 
 /**
@@ -79,6 +98,50 @@ export function usePageNav(): ScreenNavigation {
       await own.back(steps)
       return true
     },
+    nearest(...routes) {
+      const own = nav()
+      for (let n = 1, page = own.below(n); page; page = own.below(++n)) {
+        const offers = offersOf(page, routes)
+        if (offers) return offers
+      }
+      return undefined
+    },
+    pageBelow: (n, ...routes) => offersOf(nav().below(n), routes),
+  }
+}
+
+/**
+ * The server-API client for the page's own calls. A call that the shell
+ * started when the page was opened (a first call the screen declares in
+ * `<screen>.first.ts`) is taken by the page's first call with the same
+ * method and the same parameters, instead of being sent again; every other
+ * call is sent as `api` sends it. Call in setup.
+ */
+export function usePageApi(): Api {
+  const page = getCurrentInstance() ? currentPage() : undefined
+  if (!page) return api
+  page.clientMade = true
+  return new Proxy(api, {
+    get(target, name, receiver) {
+      const send: unknown = Reflect.get(target, name, receiver)
+      if (typeof name !== 'string' || name === 'absolute' || typeof send !== 'function') return send
+      return (params?: ApiParams) => page.firstCalls?.take(name, params) ?? (send as Api['getToken'])(params)
+    },
+  })
+}
+
+/**
+ * The page's signed-in form posts (`formRequest.authPost`), taken like
+ * `usePageApi` takes its calls: a post to a fixed path that the screen
+ * declares as a first call is taken instead of sent again.
+ */
+export function usePageForms(): Pick<typeof formRequest, 'authPost'> {
+  const page = getCurrentInstance() ? currentPage() : undefined
+  if (page) page.clientMade = true
+  return {
+    authPost: (url, data = {}, options = {}) =>
+      (page?.firstCalls?.take(url, data as ApiParams) as Promise<HttpResponse | undefined> | undefined) ??
+      formRequest.authPost(url, data, options),
   }
 }
 

@@ -1,5 +1,6 @@
 import { markRaw, reactive, type ComponentPublicInstance, type InjectionKey } from 'vue'
 import type { PageInstance } from '@/platform/pageStack'
+import type { StartedCalls } from './firstCalls'
 import type { CssSize, OverlayStyle, OverlayViewDeclaration, RouteRecord } from './routes'
 
 /** Where a back request comes from: the back key, title-bar back or swipe, or the page's own code. */
@@ -129,6 +130,10 @@ export interface PageContext {
   closed: boolean
   /** A tab tap that came before the screen had mounted. */
   pendingTabTap: TabTapEvent | null
+  /** The first calls the shell started for the page, until the screen takes them. */
+  firstCalls: StartedCalls | null
+  /** The screen has made its page's client (`usePageApi`): it sends its own calls from now on. */
+  clientMade: boolean
   /** The page as other pages see it through `getPage`. */
   readonly instance: PageInstance
 }
@@ -164,6 +169,8 @@ export function createPageContext(route: RouteRecord, query: Record<string, stri
     screen: null,
     closed: false,
     pendingTabTap: null,
+    firstCalls: null,
+    clientMade: false,
     instance: {
       route: route.path,
       query: frozenQuery,

@@ -116,19 +116,6 @@ function contextsOf(entry: StackEntry): PageContext[] {
 
 let nextEntryKey = 1
 
-function pageEntry(route: RouteRecord, query: Record<string, string>): PageEntry {
-  return { kind: 'page', key: nextEntryKey++, page: createPageContext(route, query) }
-}
-
-function tabsEntry(route: RouteRecord): TabsEntry {
-  return shallowReactive({
-    kind: 'tabs' as const,
-    key: nextEntryKey++,
-    active: route.path,
-    pages: shallowReactive({ [route.path]: createPageContext(route) }),
-  })
-}
-
 function declared(url: string): RouteRecord | undefined {
   const route = findRoute(url)
   if (!route) console.warn(`[pelmora] 未声明的页面,不能打开: ${routePathOf(url)}`)
@@ -144,11 +131,14 @@ function storedSignIn(): boolean {
 export interface ShellStackOptions {
   /** Whether a sign-in is stored; every route but the start and sign-in pages needs one. */
   signedIn?: () => boolean
+  /** A page was made for a route it may open (its screen's code and first calls start here). */
+  onPageOpened?: (page: PageContext) => void
 }
 
 /** The page stack of the shell: pages opened on top of each other, the tab pages at the bottom. */
 export function createShellPageStack(options: ShellStackOptions = {}): ShellPageStack {
   const signedIn = options.signedIn ?? storedSignIn
+  const onPageOpened = options.onPageOpened ?? (() => undefined)
   const entries = shallowReactive<StackEntry[]>([])
   const view = reactive({ transition: 'none' as StackTransition, changes: 0 })
   let mirror: HistoryMirror | undefined
@@ -156,6 +146,26 @@ export function createShellPageStack(options: ShellStackOptions = {}): ShellPage
   /** The page that stood on top when each page was placed: where its hand-backs go. */
   const openers = new WeakMap<PageContext, PageContext | undefined>()
   const owners = new WeakMap<PageInstance, PageContext>()
+
+  /** Pages are made only for routes that were admitted. */
+  function newPage(route: RouteRecord, query: Record<string, string> = {}): PageContext {
+    const page = createPageContext(route, query)
+    onPageOpened(page)
+    return page
+  }
+
+  function pageEntry(route: RouteRecord, query: Record<string, string>): PageEntry {
+    return { kind: 'page', key: nextEntryKey++, page: newPage(route, query) }
+  }
+
+  function tabsEntry(route: RouteRecord): TabsEntry {
+    return shallowReactive({
+      kind: 'tabs' as const,
+      key: nextEntryKey++,
+      active: route.path,
+      pages: shallowReactive({ [route.path]: newPage(route) }),
+    })
+  }
 
   function track(entry: StackEntry, opener: PageContext | undefined): void {
     for (const ctx of contextsOf(entry)) {
@@ -213,7 +223,11 @@ export function createShellPageStack(options: ShellStackOptions = {}): ShellPage
   }
 
   function close(removed: StackEntry[]): void {
-    for (const entry of removed) for (const ctx of contextsOf(entry)) ctx.closed = true
+    for (const entry of removed)
+      for (const ctx of contextsOf(entry)) {
+        ctx.closed = true
+        ctx.firstCalls?.release()
+      }
   }
 
   function topPage(): PageContext | undefined {
@@ -269,7 +283,7 @@ export function createShellPageStack(options: ShellStackOptions = {}): ShellPage
     }
     const bottom = entries[0]
     if (bottom?.kind === 'tabs') {
-      bottom.pages[route.path] ??= createPageContext(route)
+      bottom.pages[route.path] ??= newPage(route)
       track(bottom, undefined)
       bottom.active = route.path
       if (entries.length > 1) resetTo(bottom)

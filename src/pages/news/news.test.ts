@@ -62,4 +62,16 @@ describe('the news list', () => {
     await until(() => !!screen('pages/news/details')?.querySelector('[data-test="article-failed"]'))
     expect(screen('pages/news/details')!.querySelector('[data-test="skeleton"]')).toBeNull()
   })
+
+  it('after a lost load, a tap on its retry line loads the article where it stands', async () => {
+    script('getNewsDetails', { kind: 'network' })
+    const shell = await mountShell({ start: 'pages/news/details', query: { id: '901' } })
+    wrapper = shell.wrapper
+    const page = () => screen('pages/news/details')!
+    await until(() => !!page()?.querySelector('[data-test="article-failed"]'))
+    const retry = page().querySelector<HTMLElement>('[data-test="article-failed"]')!
+    expect(retry.textContent).toBe('加载失败,点击重试')
+    retry.click()
+    await until(() => !!page().querySelector('[data-test="article-text"]'))
+  })
 })

@@ -162,6 +162,16 @@ describe('a notice', () => {
     await openDetail('1')
     expect(fake().toasts).toEqual([{ title: '出现错误', icon: 'none' }])
   })
+
+  it('after a lost load, a tap on its retry line loads the notice where it stands', async () => {
+    script('getNoticeDetails', { kind: 'network' })
+    await openDetail('601')
+    const retry = detail().querySelector<HTMLElement>('[data-test="detail-failed"]')!
+    expect(retry.textContent).toBe('加载失败,点击重试')
+    retry.click()
+    await until(() => !!detail().querySelector('[data-test="detail-text"]'))
+    expect(callsTo('getNoticeDetails')).toHaveLength(2)
+  })
 })
 
 describe('the readers page', () => {

@@ -2,8 +2,8 @@
  * The project phone book: sections A to Z by the pinyin of each name, the
  * names filled in for nameless contacts, and the editor's checks.
  */
-import { pinyin } from 'pinyin-pro'
 import { asText } from '@/core/server/read'
+import { collationLetters, type LetterOf } from './initials'
 
 export type ContactRecord = Record<string, unknown>
 
@@ -14,10 +14,15 @@ export interface ContactSection {
 
 const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
 
+const noLetters: LetterOf = () => undefined
+
 /** The capital letter a name is filed under: the first letter of its pinyin, or none. */
-export function indexLetterOf(name: string): string | undefined {
-  const first = pinyin(name.trim().charAt(0), { toneType: 'none', type: 'string' }).charAt(0).toUpperCase()
-  return LETTERS.includes(first) ? first : undefined
+export function indexLetterOf(
+  name: string,
+  letterOf: LetterOf = collationLetters() ?? noLetters,
+): string | undefined {
+  const first = letterOf(Array.from(name.trim())[0] ?? '')
+  return first && LETTERS.includes(first) ? first : undefined
 }
 
 /**
@@ -25,7 +30,11 @@ export function indexLetterOf(name: string): string | undefined {
  * a name that is not text or does not begin with a letter in pinyin is not
  * listed; empty sections are left out.
  */
-export function contactSections(records: readonly ContactRecord[], nameField = 'name'): ContactSection[] {
+export function contactSections(
+  records: readonly ContactRecord[],
+  nameField = 'name',
+  letterOf: LetterOf = collationLetters() ?? noLetters,
+): ContactSection[] {
   const sections = new Map<string, ContactRecord[]>(LETTERS.map((l) => [l, []]))
   for (const record of records) {
     const name = record[nameField]
@@ -33,7 +42,7 @@ export function contactSections(records: readonly ContactRecord[], nameField = '
       console.warn('通讯录: 联系人姓名不是文字,未列出')
       continue
     }
-    const letter = indexLetterOf(name)
+    const letter = indexLetterOf(name, letterOf)
     if (letter) sections.get(letter)!.push(record)
   }
   return [...sections]

@@ -59,12 +59,16 @@ describe('adding members', () => {
   ])('after a staff list %s, 完成 cannot send an empty member list', async (_name, fail) => {
     fail()
     await openOver('pages/project/addmember')
-    await until(() => !!top()?.textContent?.includes('成员列表加载失败'))
+    await until(() => all('[data-test="members-failed"]').length === 1)
     const done = all('[data-test="done"]')[0] as HTMLButtonElement
     expect(done.disabled).toBe(true)
     done.click()
     await settle(10)
     expect(callsTo('saveProjectStaffs')).toEqual([])
+    // Where it stands, a tap on the retry line loads the list, and 完成 works again.
+    all('[data-test="members-failed"]')[0].click()
+    await until(() => all('[data-test="person"]').length > 0)
+    expect((all('[data-test="done"]')[0] as HTMLButtonElement).disabled).toBe(false)
   })
 })
 

@@ -26,6 +26,16 @@ export const TILE_PAGES: readonly (readonly Tile[])[] = [
   ],
 ]
 
+/** The screens the home tab's tiles and blocks open, the ones most used first. */
+export const LIKELY_NEXT_SCREENS: readonly string[] = [
+  '/pages/clock/clock',
+  '/pages/stock/stock',
+  ...TILE_PAGES.flat().map((tile) => tile.path),
+  '/pages/news/news',
+  '/pages/car/car',
+  '/pages/notice/notice',
+]
+
 export interface Weather {
   picture: string
   temperature: string

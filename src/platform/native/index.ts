@@ -50,7 +50,10 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
     geocoder: createWebGeocoder(() => platform.http, settings.amapWebKey, settings.amapWebUrl),
     pictures: createNativePictures(),
     // The web view draws the map; no native map plugin is needed.
-    maps: createLeafletMaps({ url: settings.mapTileUrl, subdomains: settings.mapTileSubdomains || undefined }),
+    maps: createLeafletMaps({
+      url: settings.mapTileUrl,
+      subdomains: settings.mapTileSubdomains || undefined,
+    }),
     downloads,
     album: createNativeAlbum(downloads),
     appCache: createNativeAppCache(),

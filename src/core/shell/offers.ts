@@ -1,0 +1,35 @@
+/**
+ * What a screen offers the pages above it: the fields they may read or
+ * write and the hooks they may call, by the screen's route. Each screen that
+ * other pages reach declares its entry in a `<screen>.offers.ts` beside it,
+ *
+ *   export interface ChannelListOffers { downCallback(): void }
+ *   declare module '@/core/shell/offers' {
+ *     interface ScreenOffers { 'pages/channel/channel': ChannelListOffers }
+ *   }
+ *
+ * exposes exactly that with `defineExpose(offer('pages/channel/channel', { downCallback }))`,
+ * and a page above reaches it through `nav.nearest(route)` or `nav.pageBelow(n, route)`.
+ * A hand-back that names a field its target does not offer fails type-checking.
+ */
+import type { MaybeRef } from 'vue'
+
+// Filled by declaration merging, one entry per screen.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenOffers {}
+
+/** The routes whose screens offer something to the pages above them. */
+export type OfferingRoute = keyof ScreenOffers & string
+
+type Hook = (...args: never[]) => unknown
+
+/** What a screen hands `defineExpose`: for each field a ref (or the reactive object itself), for each hook the function. */
+export type Exposed<T> = { [K in keyof T]: T[K] extends Hook ? T[K] : MaybeRef<T[K]> }
+
+/** The screen of `route` exposes what it offers, no more and no less. */
+export function offer<R extends OfferingRoute>(
+  _route: R,
+  exposed: Exposed<ScreenOffers[R]>,
+): Exposed<ScreenOffers[R]> {
+  return exposed
+}

@@ -1,0 +1,7 @@
+import { firstCalls } from '@/core/shell/firstCalls'
+
+/** The company's departments and the colleagues. */
+export default firstCalls(() => [
+  ['getCompanyCenter', {}],
+  ['getColleagueList', {}],
+])
