@@ -18,6 +18,16 @@ import type { MaybeRef } from 'vue'
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ScreenOffers {}
 
+/**
+ * What a screen with a paged list offers the editors above it: a restart at
+ * page 1, and the page loader, which a page object with `num` 1 from above
+ * restarts whatever state the list is in (the list's own calls carry more).
+ */
+export interface PagedListOffers {
+  downCallback(): void
+  upCallback(page: { num: number }): void
+}
+
 /** The routes whose screens offer something to the pages above them. */
 export type OfferingRoute = keyof ScreenOffers & string
 
