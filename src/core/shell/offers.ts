@@ -3,12 +3,12 @@
  * write and the hooks they may call, by the screen's route. Each screen that
  * other pages reach declares its entry in a `<screen>.offers.ts` beside it,
  *
- *   export interface ChannelListOffers { downCallback(): void }
+ *   export interface PoolCarOffers { canReset: boolean; downCallback(): void }
  *   declare module '@/core/shell/offers' {
- *     interface ScreenOffers { 'pages/channel/channel': ChannelListOffers }
+ *     interface ScreenOffers { 'pages/car/car': PoolCarOffers }
  *   }
  *
- * exposes exactly that with `defineExpose(offer('pages/channel/channel', { downCallback }))`,
+ * exposes exactly that with `defineExpose(offer('pages/car/car', { canReset, downCallback }))`,
  * and a page above reaches it through `nav.nearest(route)` or `nav.pageBelow(n, route)`.
  * A hand-back that names a field its target does not offer fails type-checking.
  */
