@@ -8,6 +8,12 @@ const PAGE_STACK_FROM_SCREEN = {
   message: 'Navigate with usePageNav() from @/core/shell/page: it acts only while this page is on top.',
 }
 
+const UNTYPED_PAGE_FIELDS = {
+  selector: "MemberExpression[computed=false][property.name='vm']",
+  message:
+    "Reach a page below through nav.pageBelow(n, route) or nav.nearest(route): they give what its screen offers, typed by its route (its <screen>.offers.ts).",
+}
+
 export default defineConfigWithVueTs(
   {
     ignores: [
@@ -39,11 +45,12 @@ export default defineConfigWithVueTs(
   {
     // A screen moves pages and reaches the page below only on its own behalf (`usePageNav`), so a
     // reply that lands after the user left moves nothing; the shell and the reply rules use the stack.
+    // What a page below offers comes typed by its route, never as an untyped `vm`.
     files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['src/components/shell/**', '**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error', PAGE_STACK_FROM_SCREEN],
-      'vue/no-restricted-syntax': ['error', PAGE_STACK_FROM_SCREEN],
+      'no-restricted-syntax': ['error', PAGE_STACK_FROM_SCREEN, UNTYPED_PAGE_FIELDS],
+      'vue/no-restricted-syntax': ['error', PAGE_STACK_FROM_SCREEN, UNTYPED_PAGE_FIELDS],
     },
   },
   skipFormatting,

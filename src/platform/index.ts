@@ -25,7 +25,15 @@ import type { SoftKeyboard } from './keyboard'
 export type { KeyValueStorage, StoredValue } from './storage'
 export type { Http, HttpOutcome, HttpResponse, HttpFailure } from './http'
 export type { Feedback, ToastOptions } from './ui'
-export type { Navigation, PageStack, PageInstance, PageNavigation, RouteQuery } from './pageStack'
+export type {
+  Navigation,
+  OwnedNavigation,
+  PageStack,
+  PageInstance,
+  PageNavigation,
+  PageRef,
+  RouteQuery,
+} from './pageStack'
 export type { AppEventBus, EventPayload, EventHandler } from './eventBus'
 export type { Location, PositionFix } from './location'
 export type { PushClient, ClientIdResult } from './push'

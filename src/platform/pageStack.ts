@@ -1,13 +1,17 @@
 /** Query values as screens pass them; the stack encodes and decodes them. */
 export type RouteQuery = Record<string, string | number | boolean | undefined>
 
-/**
- * One page as another page sees it through the stack: its data fields and
- * methods (writable, for hand-backs) and its route.
- */
-export interface PageInstance {
+/** A page as a screen above it sees it: its route and its query. */
+export interface PageRef {
   readonly route: string
   readonly query: Record<string, string>
+}
+
+/**
+ * One page as the stack holds it: its route and query, and the data fields
+ * and methods its screen exposes (writable, for hand-backs).
+ */
+export interface PageInstance extends PageRef {
   /** Fields and hooks that the page exposes; a write reaches the page's own state. */
   readonly vm: Record<string, unknown>
 }
@@ -39,6 +43,11 @@ export interface PageNavigation extends Navigation {
    * The page n places below this one when it was opened (1: the page that
    * opened it), while that page is still open; nothing otherwise.
    */
+  below(n?: number): PageRef | undefined
+}
+
+/** A page's navigation as the stack gives it to the shell: the pages below come with what they expose. */
+export interface OwnedNavigation extends PageNavigation {
   below(n?: number): PageInstance | undefined
 }
 
@@ -51,11 +60,11 @@ export interface PageStack extends Navigation {
    * Navigation on behalf of `owner`, as `getPage` or a page's hook gives it.
    * Without an owner (a screen mounted on its own in a test) it always acts.
    */
-  forPage(owner?: PageInstance): PageNavigation
+  forPage(owner?: PageInstance): OwnedNavigation
 }
 
 /** Navigation that always acts: for a screen outside any stack's pages. */
-export function unscopedNavigation(stack: PageStack): PageNavigation {
+export function unscopedNavigation(stack: PageStack): OwnedNavigation {
   return {
     active: true,
     open: (path, query) => stack.open(path, query),

@@ -67,7 +67,3 @@ export function createLatestSearch<T>(
     },
   }
 }
-
-/** Whether a page's exposed fields hold one of this name (a hand-back writes only those). */
-export const hasField = (vm: Record<string, unknown> | undefined, name: string): boolean =>
-  !!vm && vm[name] !== undefined

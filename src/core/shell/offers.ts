@@ -3,12 +3,12 @@
  * write and the hooks they may call, by the screen's route. Each screen that
  * other pages reach declares its entry in a `<screen>.offers.ts` beside it,
  *
- *   export interface ChannelListOffers { downCallback(): void }
+ *   export interface PoolCarOffers { canReset: boolean; downCallback(): void }
  *   declare module '@/core/shell/offers' {
- *     interface ScreenOffers { 'pages/channel/channel': ChannelListOffers }
+ *     interface ScreenOffers { 'pages/car/car': PoolCarOffers }
  *   }
  *
- * exposes exactly that with `defineExpose(offer('pages/channel/channel', { downCallback }))`,
+ * exposes exactly that with `defineExpose(offer('pages/car/car', { canReset, downCallback }))`,
  * and a page above reaches it through `nav.nearest(route)` or `nav.pageBelow(n, route)`.
  * A hand-back that names a field its target does not offer fails type-checking.
  */
@@ -17,6 +17,16 @@ import type { MaybeRef } from 'vue'
 // Filled by declaration merging, one entry per screen.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ScreenOffers {}
+
+/**
+ * What a screen with a paged list offers the editors above it: a restart at
+ * page 1, and the page loader, which a page object with `num` 1 from above
+ * restarts whatever state the list is in (the list's own calls carry more).
+ */
+export interface PagedListOffers {
+  downCallback(): void
+  upCallback(page: { num: number }): void
+}
 
 /** The routes whose screens offer something to the pages above them. */
 export type OfferingRoute = keyof ScreenOffers & string

@@ -5,7 +5,7 @@
  */
 import { computed, getCurrentInstance, inject, onUnmounted, type WritableComputedRef } from 'vue'
 import { platform, type EventHandler } from '@/platform'
-import type { PageInstance, PageNavigation } from '@/platform/pageStack'
+import type { PageInstance, PageNavigation, PageRef } from '@/platform/pageStack'
 import {
   OVERLAY_CONTEXT,
   PAGE_CONTEXT,
@@ -21,6 +21,7 @@ import { formRequest } from '../server/formRequest'
 import type { HttpResponse } from '@/platform/http'
 
 export type { BackHook, BackSource, OverlayAnimation, OverlayView, TabTapEvent } from './pageContext'
+export type { PageRef } from '@/platform/pageStack'
 export { hideTabBar, setTabBarStyle, setTabSelectedIcon, setTabText, showTabBar } from './tabBar'
 export { prefetchScreens } from './screens'
 
@@ -44,14 +45,19 @@ function hookInto<T>(set: Set<T> | undefined, hook: T): void {
   if (getCurrentInstance()) onUnmounted(() => set.delete(hook))
 }
 
-/** A page's navigation as a screen holds it: the page stack's, with the hand-back. */
+/**
+ * A page's navigation as a screen holds it: the page stack's, with the
+ * hand-back. `below(n)` gives the route and query of a page below; what a
+ * page below offers comes only through `nearest` and `pageBelow`, typed by
+ * its route.
+ */
 export interface ScreenNavigation extends PageNavigation {
   /**
-   * A tap's hand-back: `write` fills the page below (through `below(n)`,
-   * values or hooks), then this page goes back `steps`. It acts only while the
-   * page is on top and not leaving, so the second tap of a double tap, or a
-   * tap on the page as it slides out, writes nothing and goes back no further.
-   * Resolves whether it acted.
+   * A tap's hand-back: `write` fills the page below (through `pageBelow` or
+   * `nearest`, values or hooks), then this page goes back `steps`. It acts
+   * only while the page is on top and not leaving, so the second tap of a
+   * double tap, or a tap on the page as it slides out, writes nothing and goes
+   * back no further. Resolves whether it acted.
    */
   handBack(steps: number, write?: () => void): Promise<boolean>
   /**
@@ -70,12 +76,17 @@ function offersOf<R extends OfferingRoute>(page: PageInstance | undefined, route
     : undefined
 }
 
+/** A page below as a screen sees it: its route and query, not what it exposes. */
+const refOf = (page: PageInstance | undefined): PageRef | undefined =>
+  page && { route: page.route, query: page.query }
+
 /**
  * The page's own navigation: open, replace, relaunch, back and tab switches
  * act only while this page is on top and not leaving, so a reply that lands
  * after the user went back (or opened another page) moves no page. `below(n)`
- * is the page n below this one for hand-backs. Call in setup; the calls may
- * come later, from replies and timers.
+ * is the route and query of the page n below this one; hand-backs reach it
+ * through `pageBelow(n, route)` or `nearest(route)`. Call in setup; the calls
+ * may come later, from replies and timers.
  */
 export function usePageNav(): ScreenNavigation {
   const owner = currentPage()?.instance
@@ -89,7 +100,7 @@ export function usePageNav(): ScreenNavigation {
     relaunch: (path, query) => nav().relaunch(path, query),
     back: (n) => nav().back(n),
     switchTab: (path) => nav().switchTab(path),
-    below: (n) => nav().below(n),
+    below: (n) => refOf(nav().below(n)),
     async handBack(steps, write) {
       const own = nav()
       if (!own.active) return false

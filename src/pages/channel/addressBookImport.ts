@@ -16,6 +16,18 @@ export interface ImportTarget {
 
 export const SEARCH_ROUTE = 'pages/channel/phonesearch'
 
+/** What the forms that import from the address book offer its search page: the form it writes. */
+export interface AddressBookTaker {
+  readonly basicForm: ImportTarget
+}
+
+/** The forms that open the address-book search, which hands back to them. */
+export const IMPORTING_FORMS = [
+  'pages/channel/createchannel',
+  'pages/customers/createcustomer',
+  'pages/opportunity/createcustomer',
+] as const
+
 /** The chooser's height: 834 design units for more than six numbers, else as high as its rows. */
 export function chooserHeight(count: number): string {
   return count > 6 ? '834rpx' : ''

@@ -4,7 +4,7 @@
  * the check-in form.
  */
 import { asList, asNumber, asRecord, asText } from '@/core/server/read'
-import type { PageInstance } from '@/platform/pageStack'
+import type { ScreenOffers } from '@/core/shell/offers'
 
 export interface ChannelRow {
   id: string
@@ -75,18 +75,14 @@ export function channelIdOfItem(item: string | undefined): string {
   }
 }
 
-/** The picker's hand-back to the check-in form below: the channel, then its `hetong`. */
-export function handChannelBack(page: PageInstance | undefined, row: ChannelRow): void {
-  if (!page) return
-  page.vm.channelName = row.name
-  page.vm.channel = row.id
-  callHetong(page)
-}
+type ClockPage = ScreenOffers['pages/clock/clock']
 
-/** Reopens the check-in popup of the page below, when it has one. */
-export function callHetong(page: PageInstance | undefined): void {
-  const hetong = page?.vm.hetong
-  if (typeof hetong === 'function') hetong()
+/** The picker's hand-back to the clock page below: the channel, then its `hetong`. */
+export function handChannelBack(clock: ClockPage | undefined, row: ChannelRow): void {
+  if (!clock) return
+  clock.channelName = row.name
+  clock.channel = row.id
+  clock.hetong()
 }
 
 const LEVELS = [

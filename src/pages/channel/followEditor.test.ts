@@ -51,7 +51,7 @@ describe('the send rule', () => {
 const envelope = (errorcode: number, data: unknown = null): ApiReply => ({ errorcode, message: '', data })
 
 /** A run of the send with scripted replies; records what reached the server and the page below. */
-function harness(options: { save?: ApiReply; failing?: string[] } = {}) {
+function harness(options: { save?: ApiReply; failing?: string[]; belowRoute?: string } = {}) {
   const log: string[] = []
   const below = {
     route: 'detail',
@@ -76,7 +76,9 @@ function harness(options: { save?: ApiReply; failing?: string[] } = {}) {
       }
     },
     toast: (title) => void toasts.push(title),
-    pageBelow: () => below,
+    // The page below stands in for the page the editor asks for, or only for `belowRoute` when given.
+    pageBelow: (route) =>
+      !options.belowRoute || options.belowRoute === route ? (below.vm as never) : undefined,
     back: () => void log.push('back'),
   }
   return { deps, log, toasts, below }
@@ -118,6 +120,25 @@ describe('sending a follow-up record', () => {
       expect(toasts).toEqual([])
     },
   )
+
+  it.each<[FollowMemberKey, string, string]>([
+    ['channel', 'pages/channel/detail', 'pages/customers/detail'],
+    ['customer', 'pages/customers/detail', 'pages/opportunity/detail'],
+    ['contact', 'pages/opportunity/detail', 'pages/channel/detail'],
+  ])('the %s editor hands back to %s only, not to %s', async (key, own, other) => {
+    const member = FOLLOW_MEMBERS[key]
+    const send = (deps: SendDeps) =>
+      sendFollow({ member, owner: '3001', text: '谈妥', kind: '电话', photos: [] }, deps)
+
+    const over = harness({ belowRoute: own })
+    await send(over.deps)
+    expect(over.log.slice(1)).toEqual(['reload 1', 'back'])
+
+    const elsewhere = harness({ belowRoute: other })
+    await send(elsewhere.deps)
+    expect(Object.keys(elsewhere.below.vm)).toEqual(['upCallback'])
+    expect(elsewhere.log.slice(1)).toEqual(['back'])
+  })
 
   it('keeps the other fields of the owner record it writes into', async () => {
     const { deps, below } = harness()

@@ -9,7 +9,7 @@ import type { ApiParams, ApiReply } from '@/core/server/request'
 import type { MethodName } from '@/core/server/methods'
 import { asRecord, asText } from '@/core/server/read'
 import type { LocalFile } from '@/core/server/ossUpload'
-import type { PageInstance } from '@/platform/pageStack'
+import type { OfferingRoute, PagedListOffers, ScreenOffers } from '@/core/shell/offers'
 
 export const FOLLOW_KINDS = ['微信', '电话', '面谈', '其他'] as const
 export type FollowKind = (typeof FOLLOW_KINDS)[number]
@@ -67,9 +67,21 @@ export function notReadyText(text: string, kind: string): string | undefined {
 
 export type FollowMemberKey = 'channel' | 'customer' | 'contact'
 
+/** What the three editors offer the kind picker above them. */
+export interface FollowEditorOffers {
+  /** The kind chosen, `NO_KIND` until one is. */
+  followState: string
+}
+
+/** The page below the editor when it is of `route`, as it offers itself. */
+export type PageBelow = <R extends OfferingRoute>(route: R) => ScreenOffers[R] | undefined
+
+/** A detail page whose follow list the editor reloads once it has saved. */
+type FollowListPage = Pick<PagedListOffers, 'upCallback'>
+
 export interface FollowMember {
   key: FollowMemberKey
-  route: string
+  route: 'pages/channel/create' | 'pages/customers/create' | 'pages/opportunity/createfollow'
   /** Saves the record; its three parameters under the member's own names. */
   save: MethodName
   saveParams(text: string, owner: string, kind: string): ApiParams
@@ -80,15 +92,11 @@ export interface FollowMember {
   /** The storage directory, without its trailing "/". */
   dir: string
   register: MethodName
-  /** Writes the owner id into the detail page below, where its follow list finds it. */
-  writeOwner(vm: Record<string, unknown>, owner: string): void
-}
-
-/** Sets `id` of an object field of the page below, keeping its other fields. */
-function writeIdOf(field: string) {
-  return (vm: Record<string, unknown>, owner: string) => {
-    vm[field] = { ...asRecord(vm[field]), id: owner }
-  }
+  /**
+   * Writes the owner id into the member's detail page below, where its follow
+   * list finds it, and gives that page; nothing when the page below is not it.
+   */
+  writeOwner(pageBelow: PageBelow, owner: string): FollowListPage | undefined
 }
 
 export const FOLLOW_MEMBERS: Record<FollowMemberKey, FollowMember> = {
@@ -101,7 +109,12 @@ export const FOLLOW_MEMBERS: Record<FollowMemberKey, FollowMember> = {
     tileFit: 'cover',
     dir: 'channel_follow_files',
     register: 'uploadFollowFiles',
-    writeOwner: writeIdOf('currentChannel'),
+    writeOwner(pageBelow, owner) {
+      const detail = pageBelow('pages/channel/detail')
+      // The channel's other fields stay.
+      if (detail) detail.currentChannel = { ...asRecord(detail.currentChannel), id: owner }
+      return detail
+    },
   },
   customer: {
     key: 'customer',
@@ -112,7 +125,11 @@ export const FOLLOW_MEMBERS: Record<FollowMemberKey, FollowMember> = {
     tileFit: 'cover',
     dir: 'contract_lianxiren_follow_files',
     register: 'customerFollowFiles',
-    writeOwner: writeIdOf('currentCustomers'),
+    writeOwner(pageBelow, owner) {
+      const detail = pageBelow('pages/customers/detail')
+      if (detail) detail.currentCustomers = { ...asRecord(detail.currentCustomers), id: owner }
+      return detail
+    },
   },
   contact: {
     key: 'contact',
@@ -124,9 +141,16 @@ export const FOLLOW_MEMBERS: Record<FollowMemberKey, FollowMember> = {
     tileFit: 'contain',
     dir: 'contact_follow_files',
     register: 'contactFollowFiles',
-    writeOwner: (vm, owner) => void (vm.currentCustomerID = owner),
+    writeOwner(pageBelow, owner) {
+      const detail = pageBelow('pages/opportunity/detail')
+      if (detail) detail.currentCustomerID = owner
+      return detail
+    },
   },
 }
+
+/** The editors' routes, which the kind picker hands back to. */
+export const FOLLOW_EDITOR_ROUTES = Object.values(FOLLOW_MEMBERS).map((member) => member.route)
 
 /**
  * One save per window: the first tap acts at once, further taps inside the
@@ -162,8 +186,8 @@ export interface SendDeps {
   call(method: MethodName, params: ApiParams): Promise<ApiReply>
   upload: PhotoUpload
   toast(title: string, icon?: 'none' | 'loading'): void
-  /** The page below the editor. */
-  pageBelow(): PageInstance | undefined
+  /** The page below the editor, by route. */
+  pageBelow: PageBelow
   back(): Promise<void> | void
 }
 
@@ -204,11 +228,6 @@ export async function sendFollow(input: SendInput, deps: SendDeps): Promise<Send
 }
 
 async function handBack(member: FollowMember, owner: string, deps: SendDeps): Promise<void> {
-  const below = deps.pageBelow()
-  if (below) {
-    member.writeOwner(below.vm, owner)
-    const reload = below.vm.upCallback
-    if (typeof reload === 'function') reload({ num: 1 })
-  }
+  member.writeOwner(deps.pageBelow, owner)?.upCallback({ num: 1 })
   await deps.back()
 }

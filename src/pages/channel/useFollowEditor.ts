@@ -85,7 +85,7 @@ export function useFollowEditor(member: FollowMember) {
           call: (method, params) => api[method](params),
           upload,
           toast: (title, icon = 'none') => void platform.feedback.toast({ title, icon }),
-          pageBelow: () => nav.below(1),
+          pageBelow: (route) => nav.pageBelow(1, route),
           back: () => nav.back(),
         },
       )

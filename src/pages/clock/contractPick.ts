@@ -1,6 +1,5 @@
-import type { PageNavigation } from '@/platform'
+import type { ScreenNavigation } from '@/core/shell/page'
 import { asRecord, asText, asRecords } from '@/core/server/read'
-import { hasField } from '@/components/list-picker/listPicker'
 
 /** A contract row of `getSearch`. */
 export interface ContractRow {
@@ -23,34 +22,41 @@ export const contractRowsOf = (data: unknown): ContractRow[] =>
 /** The name handed back: the address directly followed by the room. */
 export const contractName = (row: ContractRow): string => row.address + row.fanghao
 
-type Vm = Record<string, unknown>
-
-function writeBasicFormAddress(vm: Vm, name: string): void {
-  const form = vm.basicForm
-  if (form && typeof form === 'object') (form as Record<string, unknown>).address = name
+/** What the openers of the contract pickers offer them: the chosen contract's id. */
+export interface ContractTaker {
+  hetong_id: number | string
 }
 
-/** The list page's pick: the page below gets the contract; its hook runs when the list page leaves. */
-export function handBackToPageBelow(nav: PageNavigation, row: ContractRow): void {
-  const vm = nav.below(1)?.vm as Vm | undefined
-  if (!vm) return
-  vm.hetong_id = row.id
-  vm.hetong_name = contractName(row)
-  writeBasicFormAddress(vm, contractName(row))
+type PagesBelow = Pick<ScreenNavigation, 'pageBelow'>
+
+/** The list page's pick: the clock page below gets the contract; its hook runs when the list page leaves. */
+export function handBackToPageBelow(nav: PagesBelow, row: ContractRow): void {
+  const clock = nav.pageBelow(1, 'pages/clock/clock')
+  if (!clock) return
+  clock.hetong_id = row.id
+  clock.hetong_name = contractName(row)
 }
 
-/** Leaving the list page in any way: the page below reopens its form. */
-export function callHookBelow(nav: PageNavigation): void {
-  const vm = nav.below(1)?.vm as Vm | undefined
-  if (typeof vm?.hetong === 'function') (vm.hetong as () => void)()
+/** Leaving the list page in any way: the clock page below reopens its form. */
+export function callHookBelow(nav: PagesBelow): void {
+  nav.pageBelow(1, 'pages/clock/clock')?.hetong()
 }
 
-/** The search page's pick: the opener of the list page, two pages down, gets what it has fields for. */
-export function handBackTwoPagesDown(nav: PageNavigation, row: ContractRow): void {
-  const vm = nav.below(2)?.vm as Vm | undefined
-  if (!vm) return
-  if (hasField(vm, 'hetong_id')) vm.hetong_id = row.id
-  if (hasField(vm, 'hetong_name')) vm.hetong_name = contractName(row)
-  writeBasicFormAddress(vm, contractName(row))
-  if (typeof vm.hetong === 'function') (vm.hetong as () => void)()
+/**
+ * The search page's pick, for the opener of the list page two pages down:
+ * the clock page gets the contract and reopens its form, the customer form
+ * gets the contract and its address.
+ */
+export function handBackTwoPagesDown(nav: PagesBelow, row: ContractRow): void {
+  const clock = nav.pageBelow(2, 'pages/clock/clock')
+  if (clock) {
+    clock.hetong_id = row.id
+    clock.hetong_name = contractName(row)
+    clock.hetong()
+  }
+  const form = nav.pageBelow(2, 'pages/customers/createcustomer')
+  if (form) {
+    form.hetong_id = row.id
+    form.basicForm.address = contractName(row)
+  }
 }

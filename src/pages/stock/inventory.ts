@@ -1,5 +1,6 @@
 /** The inventory record of the details page, and the two hand-overs it makes. */
 import { asNumber, asRecord, asText, asRecords } from '@/core/server/read'
+import type { ScreenOffers } from '@/core/shell/offers'
 
 export interface InventoryLineView {
   id: string
@@ -145,14 +146,13 @@ export function readContractRow(raw: unknown): ContractRow {
 /**
  * A pick: the contract's address, without its room, becomes the pocket's
  * pending address, and its id the pending inventory's contract on the pocket
- * page `down` steps below.
+ * page below the pickers.
  */
 export function pickContract(
   row: ContractRow,
-  below: { route: string; vm: Record<string, unknown> } | undefined,
+  pocket: ScreenOffers['pages/stock/pocket'] | undefined,
   storage: { set(key: string, value: string): void },
 ): void {
   storage.set('address', row.address)
-  const pending = below?.route === 'pages/stock/pocket' ? below.vm.messageData : undefined
-  if (pending && typeof pending === 'object') (pending as { cid: string }).cid = row.id
+  if (pocket) pocket.messageData.cid = row.id
 }

@@ -1,0 +1,7 @@
+import type { FollowEditorOffers } from '../channel/followEditor'
+
+declare module '@/core/shell/offers' {
+  interface ScreenOffers {
+    'pages/opportunity/createfollow': FollowEditorOffers
+  }
+}
