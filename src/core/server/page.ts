@@ -1,6 +1,6 @@
 /** Rows, last page and total of a paged reply, wherever its method puts them. */
 import type { ReplyEnvelope } from './envelope'
-import { asRecord, asRecords, isRecord } from './read'
+import { asRecord, asRecords, isRecord } from '@/shared/read'
 
 /** Where a paged method puts its page object. */
 export type PagePlacement = 'top' | 'data' | 'list'

@@ -1,5 +1,5 @@
 import type { PageNavigation } from '@/platform'
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 import { hasField } from '@/components/list-picker/listPicker'
 
 /** A contract row of `getSearch`. */

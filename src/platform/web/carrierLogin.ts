@@ -1,4 +1,4 @@
-import { asRecord, asText } from '@/core/server/read'
+import { asRecord, asText } from '@/shared/read'
 import type { CarrierLogin, CarrierProof, CloudLoginResult, SheetEnd } from '../carrierLogin'
 import { createWebHttp } from './http'
 
