@@ -9,11 +9,12 @@ import { installPlatform, platform, type Platform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { SHELL_STACK } from './components/shell/keys'
 import { requestSetup } from './core/server/request'
-import { settings } from './core/server/appConfig'
+import { settings } from './shared/settings'
 import { createShellPageStack, type ShellPageStack } from './core/shell/pageStack'
 import { createShellRouter, queryTexts } from './core/shell/router'
-import { loadScreen, openScreen } from './core/shell/screens'
+import { installScreens, loadScreen, openScreen } from './core/shell/screens'
 import { ENTRY_ROUTE, findRoute } from './core/shell/routes'
+import { LAUNCH_CALLS, LAUNCH_SCREENS, loadScreenFiles } from './pages/screens'
 
 /** Inside the phone's shell the native bridge is there before any of our code runs. */
 function insideNativeShell(): boolean {
@@ -29,6 +30,7 @@ async function createPlatform(stack: ShellPageStack): Promise<Platform> {
 
 /** Builds the app, once per launch, in this order. */
 async function appEntry(): Promise<void> {
+  installScreens(LAUNCH_SCREENS, LAUNCH_CALLS, loadScreenFiles)
   // The first page's code is fetched while the rest is set up (a phone starts at the entry page).
   const first = insideNativeShell() ? undefined : findRoute(location.pathname)
   void loadScreen(first?.path ?? ENTRY_ROUTE).catch(() => undefined)

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/core/server/appConfig'
+import { APP_NAME, VERSION_CODE, VERSION_NAME } from '@/shared/settings'
 
 const read = (path: string) => readFileSync(join(__dirname, '..', path), 'utf8')
 

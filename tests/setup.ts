@@ -5,9 +5,12 @@ import { demoStaff } from '@fake-backend/seed'
 import { createFakePlatform } from '@/platform/fake'
 import { requestSetup } from '@/core/server/request'
 import { resetFormRequest } from '@/core/server/formRequest'
-import { screenPrefetch } from '@/core/shell/screens'
+import { installScreens, screenPrefetch } from '@/core/shell/screens'
+import { LAUNCH_CALLS, LAUNCH_SCREENS, loadScreenFiles } from '@/pages/screens'
 
 beforeAll(() => backend.listen({ onUnhandledRequest: 'error' }))
+// The screens, as the app hands them to the shell at start-up.
+installScreens(LAUNCH_SCREENS, LAUNCH_CALLS, loadScreenFiles)
 // Screens that a tab fetches ahead while idle would load in every test that mounts the tab.
 screenPrefetch.idle = () => undefined
 

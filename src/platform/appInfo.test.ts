@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '.'
 import type { AppInfo } from './appInfo'
-import { settings } from '@/core/server/appConfig'
+import { settings } from '@/shared/settings'
 import { createFakePlatform, type FakePlatform } from './fake'
 import { createWebAppInfo, FORCED_UPDATE_TEXT, UPDATE_NOW } from './web/appInfo'
 import { createNativeAppInfo } from './native/appInfo'

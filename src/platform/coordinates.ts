@@ -1,5 +1,5 @@
 import gcoord from 'gcoord'
-import type { PositionFix } from './location'
+import type { PositionFix } from './positionFix'
 
 /**
  * A fix in the coordinate system asked for. Devices answer in WGS-84; the

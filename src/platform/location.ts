@@ -1,6 +1,6 @@
-export type PositionFix =
-  | { ok: true; latitude: number; longitude: number }
-  | { ok: false; reason: 'denied' | 'unavailable' | 'timeout' }
+import type { PositionFix } from './positionFix'
+
+export type { PositionFix }
 
 export interface Location {
   /** One position fix in the given coordinate system. */

@@ -7,7 +7,7 @@
  * file of the same name from another address is another file.
  */
 import { platform } from '@/platform'
-import { asRecord, asText } from '@/core/server/read'
+import { asRecord, asText } from '@/shared/read'
 import { shareFailureText, type ShareResult } from '@/platform/wechat'
 
 export interface AttachmentRecord {

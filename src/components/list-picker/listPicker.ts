@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { asText } from '@/core/server/read'
+import { asText } from '@/shared/read'
 import type { ApiReply } from '@/core/server/request'
 import type { SpeechFailure } from '@/platform/speech'
 

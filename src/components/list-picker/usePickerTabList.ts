@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
-import { asText } from '@/core/server/read'
+import { asText } from '@/shared/read'
 import { readPage } from '@/core/server/envelope'
 import type { MethodName } from '@/core/server/methods'
 import { usePagedList } from '@/components/pull-refresh-list'

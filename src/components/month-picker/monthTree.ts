@@ -1,4 +1,4 @@
-import { asRecords, asText } from '@/core/server/read'
+import { asRecords, asText } from '@/shared/read'
 
 export interface MonthTreeYear {
   name: string | number

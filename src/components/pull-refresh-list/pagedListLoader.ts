@@ -7,7 +7,7 @@
  * where the method puts it) ends like a failure: the rows shown stay.
  */
 import { readPage, toEnvelope, type PagePlacement, type ReplyEnvelope } from '@/core/server/envelope'
-import { asRecord } from '@/core/server/read'
+import { asRecord } from '@/shared/read'
 import type { ListControl, ListPage } from './listControl'
 
 /** How a successful page ends the load. */

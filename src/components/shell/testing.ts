@@ -6,11 +6,12 @@ import { defineComponent, h, type Component } from 'vue'
 import { installPlatform, platform, type RouteQuery } from '@/platform'
 import { createShellPageStack, type ShellPageStack } from '@/core/shell/pageStack'
 import { createShellRouter } from '@/core/shell/router'
-import { openScreen, resolveScreen, SCREEN_RESOLVER } from '@/core/shell/screens'
+import { openScreen } from '@/core/shell/screens'
 import { resetTabBar } from '@/core/shell/tabBar'
 import type { PageContext } from '@/core/shell/pageContext'
 import { SHELL_STACK } from './keys'
 import PageStackView from './PageStackView.vue'
+import { resolveScreen, SCREEN_RESOLVER } from './screenResolver'
 
 export interface ShellOptions {
   /** Route to start at (the entry page when absent). */

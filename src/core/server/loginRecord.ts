@@ -1,5 +1,5 @@
 import { platform, type Navigation } from '@/platform'
-import { asRecord } from './read'
+import { asRecord } from '@/shared/read'
 import { HOME_ROUTE } from '../shell/routes'
 import { registerPushClient } from './pushClient'
 

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { api } from './request'
-import { asRecord, asText } from './read'
+import { asRecord, asText } from '@/shared/read'
 import { util } from './util'
 
 /**

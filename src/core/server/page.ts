@@ -1,6 +1,5 @@
 /** Rows, last page and total of a paged reply, wherever its method puts them. */
-import type { ReplyEnvelope } from './envelope'
-import { asRecord, asRecords, isRecord } from './read'
+import { asRecord, asRecords, isRecord } from '@/shared/read'
 
 /** Where a paged method puts its page object. */
 export type PagePlacement = 'top' | 'data' | 'list'
@@ -17,6 +16,9 @@ export interface PageRows<T = unknown> {
   usable: boolean
 }
 
+/** What the readers use of a reply (a `ReplyEnvelope`): its data, and its last page where a method puts it on top. */
+type PagedReply = { data: unknown; last_page?: unknown }
+
 function toNumber(value: unknown): number {
   const n = typeof value === 'string' ? Number(value) : value
   return typeof n === 'number' && Number.isFinite(n) ? n : 0
@@ -27,7 +29,7 @@ function toNumber(value: unknown): number {
  * them. Missing or misshapen fields read as no rows and last page 0.
  */
 export function readPage<T = Record<string, unknown>>(
-  envelope: ReplyEnvelope | null | undefined,
+  envelope: PagedReply | null | undefined,
   placement: PagePlacement,
 ): PageRows<T> {
   if (!envelope) return { rows: [], lastPage: 0, total: 0, usable: false }

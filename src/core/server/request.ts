@@ -1,10 +1,13 @@
 import { platform } from '@/platform'
 import { NETWORK_TIMEOUT_MS } from '@/platform/http'
-import { API_PATH, settings } from './appConfig'
+import { settings } from '@/shared/settings'
 import { toEnvelope, type ReplyEnvelope } from './envelope'
 import { METHOD_NAMES, METHOD_ROUTES, type MethodName } from './methods'
 import { endSignIn } from './session'
 import { LOGIN_ROUTE } from '../shell/routes'
+
+/** The path every server method lives under. */
+const API_PATH = '/quorvex/v1'
 
 /** One parameter: a text, number or boolean, or a list or record of them (the JSON body carries them whole). */
 export type ApiValue =

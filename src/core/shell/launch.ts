@@ -1,5 +1,5 @@
 import { platform, type Navigation, type StoredValue } from '@/platform'
-import { asRecord } from '../server/read'
+import { asRecord } from '@/shared/read'
 import { api, type ApiReply } from '../server/request'
 import { HOME_ROUTE, LOGIN_ROUTE } from './routes'
 import { registerPushClient } from '../server/pushClient'

@@ -8,7 +8,7 @@ import { onBackPress, onPageHide, onPageShow, onTabTap, usePageQuery } from './p
 import { createShellPageStack, inlineQuery, type ShellPageStack } from './pageStack'
 import { tabBarState } from './tabBar'
 import { ROUTES } from './routes'
-import { builtScreens } from './screenFiles'
+import { builtScreens } from '@/pages/screenFiles'
 
 /** A stand-in screen: shows its text and count, exposes `count`, `note` and the hook `bump`. */
 function standIn(label: string, extra: (log: string[]) => void = () => {}) {

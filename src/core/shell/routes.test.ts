@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { builtScreens } from './screenFiles'
+import { builtScreens } from '@/pages/screenFiles'
 import { cssSize, ENTRY_ROUTE, findRoute, ROUTES, TAB_BAR } from './routes'
 
 const SRC = join(__dirname, '..', '..')

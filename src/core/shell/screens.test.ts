@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { loadScreen, prefetchScreens, resolveScreen } from './screens'
+import { resolveScreen } from '@/components/shell/screenResolver'
+import { loadScreen, prefetchScreens } from './screens'
 
 describe('screen code', () => {
   it('is fetched for likely next screens only when the app is idle, one at a time', async () => {

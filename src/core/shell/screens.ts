@@ -1,32 +1,45 @@
-import { defineAsyncComponent, markRaw, type Component, type InjectionKey } from 'vue'
-import PlaceholderPage from '@/components/shell/PlaceholderPage.vue'
-import ScreenLoadError from '@/components/shell/ScreenLoadError.vue'
+import { markRaw, type Component } from 'vue'
 import { startCalls, type FirstCallDeclaration } from './firstCalls'
 import type { PageContext } from './pageContext'
-import { ENTRY_ROUTE, findRoute, HOME_ROUTE, LOGIN_ROUTE, routePathOf } from './routes'
-import type { ScreenLoader } from './screenFiles'
-import homeFirstCalls from '@/pages/tabbar/index.first'
+import { findRoute, routePathOf } from './routes'
 
-type ScreenFiles = typeof import('./screenFiles')
+export type ScreenModule = { default: Component }
+export type ScreenLoader = () => Promise<ScreenModule>
+
+/** Every screen file by route, and the first calls the screens declare. */
+export interface ScreenFiles {
+  SCREEN_LOADERS: Readonly<Record<string, ScreenLoader>>
+  FIRST_CALLS: Readonly<Record<string, () => Promise<FirstCallDeclaration>>>
+}
+
+export type LaunchScreens = Readonly<Record<string, ScreenLoader>>
+export type LaunchCalls = Readonly<Record<string, FirstCallDeclaration>>
+
+// The screens are above the shell: the app tells it where they are at start-up, before any loads.
+let launchScreens: LaunchScreens
+let launchCalls: LaunchCalls
+let loadFiles: () => Promise<ScreenFiles>
 
 /**
- * The screens the app starts on come with the entry (the start page, the
- * login page and the home tab of a signed-in launch); every other screen's
- * file is found in the screen-file map, a chunk of its own that comes with
- * the first of them.
+ * Tells the shell where the screens are: the ones the entry carries, the
+ * first calls of those that declare some, and the loader of the screen-file
+ * map (a chunk of its own) that finds every other screen's file.
  */
-const LAUNCH_SCREENS: Readonly<Record<string, ScreenLoader>> = {
-  [ENTRY_ROUTE]: () => import('@/pages/start/start.vue'),
-  [LOGIN_ROUTE]: () => import('@/pages/login/login.vue'),
-  [HOME_ROUTE]: () => import('@/pages/tabbar/index.vue'),
+export function installScreens(
+  launch: LaunchScreens,
+  calls: LaunchCalls,
+  files: () => Promise<ScreenFiles>,
+): void {
+  launchScreens = launch
+  launchCalls = calls
+  loadFiles = files
 }
-const LAUNCH_CALLS: Readonly<Record<string, FirstCallDeclaration>> = { [HOME_ROUTE]: homeFirstCalls }
 
 let filesLoading: Promise<ScreenFiles> | undefined
 
 /** The screen-file map, loaded once. */
 function screenFiles(): Promise<ScreenFiles> {
-  filesLoading ??= import('./screenFiles').catch((error: unknown) => {
+  filesLoading ??= loadFiles().catch((error: unknown) => {
     // A dropped connection: the next screen asks again.
     filesLoading = undefined
     throw error
@@ -35,6 +48,8 @@ function screenFiles(): Promise<ScreenFiles> {
 }
 
 const loaded = new Map<string, Component>()
+/** The screens whose code is already here, by route. */
+export const loadedScreens: ReadonlyMap<string, Component> = loaded
 const loading = new Map<string, Promise<Component | undefined>>()
 
 /** Each screen's declared first calls once loaded (null: it declares none). */
@@ -42,8 +57,8 @@ const declared = new Map<string, FirstCallDeclaration | null>()
 const declaring = new Map<string, Promise<FirstCallDeclaration | null>>()
 
 function declarationOf(routePath: string): Promise<FirstCallDeclaration | null> {
-  const launch = LAUNCH_CALLS[routePath]
-  if (launch || routePath in LAUNCH_SCREENS) return Promise.resolve(launch ?? null)
+  const launch = launchCalls[routePath]
+  if (launch || routePath in launchScreens) return Promise.resolve(launch ?? null)
   let pending = declaring.get(routePath)
   if (!pending) {
     pending = screenFiles()
@@ -70,7 +85,7 @@ export function loadScreen(routePath: string): Promise<Component | undefined> {
   if (done) return Promise.resolve(done)
   let pending = loading.get(routePath)
   if (!pending) {
-    const launch = LAUNCH_SCREENS[routePath]
+    const launch = launchScreens[routePath]
     pending = (launch ? Promise.resolve(launch) : screenFiles().then((f) => f.SCREEN_LOADERS[routePath]))
       // The screen stands only once its declared first calls are known, so they start before it.
       .then((load) => Promise.all([load?.(), declarationOf(routePath)]))
@@ -95,44 +110,6 @@ export function loadScreen(routePath: string): Promise<Component | undefined> {
   return pending
 }
 
-/** Finds the component that draws a route; `unbuilt` stands in for a route without a screen file. */
-export type ScreenResolver = (routePath: string, unbuilt?: Component) => Component
-
-export const SCREEN_RESOLVER: InjectionKey<ScreenResolver> = Symbol('pelmora-screens')
-
-const wrappers = new Map<string, Map<Component, Component>>()
-
-/**
- * The screen of a route: the screen itself when its code is already here (it
- * then stands in the first render of its page), else a component that shows
- * it once its code has come, or `unbuilt` (the placeholder page) when the
- * route has no screen file.
- */
-export const resolveScreen: ScreenResolver = (routePath, unbuilt = PlaceholderPage) => {
-  const ready = loaded.get(routePath)
-  if (ready) return ready
-  let byUnbuilt = wrappers.get(routePath)
-  if (!byUnbuilt) wrappers.set(routePath, (byUnbuilt = new Map()))
-  let wrapper = byUnbuilt.get(unbuilt)
-  if (!wrapper) {
-    wrapper = markRaw(
-      defineAsyncComponent({
-        loader: () => loadScreen(routePath).then((screen) => screen ?? unbuilt),
-        errorComponent: ScreenLoadError,
-        onError: retryOnce,
-      }),
-    )
-    byUnbuilt.set(unbuilt, wrapper)
-  }
-  return wrapper
-}
-
-/** A chunk that failed to load (a dropped connection) is asked for once more. */
-function retryOnce(_error: Error, retry: () => void, fail: () => void, attempts: number): void {
-  if (attempts <= 1) retry()
-  else fail()
-}
-
 const ignore = () => undefined
 
 /** Starts the calls a screen declares for the page, unless the page is closed or has them already. */
@@ -155,7 +132,7 @@ export function beginFirstCalls(page: PageContext, declare: FirstCallDeclaration
  */
 export function openScreen(page: PageContext): void {
   const path = page.route.path
-  if (path in LAUNCH_SCREENS) beginFirstCalls(page, LAUNCH_CALLS[path])
+  if (path in launchScreens) beginFirstCalls(page, launchCalls[path])
   else if (declared.has(path)) beginFirstCalls(page, declared.get(path))
   // Registered before the screen's own load below, so the calls start before its code can run.
   else void declarationOf(path).then((declare) => beginFirstCalls(page, declare))

@@ -4,7 +4,7 @@
  * text.
  */
 import type { ReplyEnvelope } from '@/core/server/envelope'
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 import { spokenSearchText } from '@/components/list-picker/listPicker'
 import { typedAmount } from '@/components/typed-number/typedNumber'
 import type { KeyValueStorage } from '@/platform/storage'

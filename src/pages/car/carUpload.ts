@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import type { PickedPicture } from '@/platform/pictures'
 import { toEnvelope, type ReplyEnvelope } from '@/core/server/envelope'
-import { asText } from '@/core/server/read'
+import { asText } from '@/shared/read'
 
 export type CarPostOutcome =
   | { kind: 'reply'; envelope: ReplyEnvelope }

@@ -3,7 +3,7 @@
  * one, the gauge of the month's distance and the rows of the user's own trips.
  */
 import Decimal from 'decimal.js'
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asList, asRecord, asText } from '@/shared/read'
 
 const Exact = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP })
 type Exact = InstanceType<typeof Exact>

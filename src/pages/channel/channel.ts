@@ -3,7 +3,7 @@
  * the detail's relationship level and place name, and the picker hand-back to
  * the check-in form.
  */
-import { asList, asNumber, asRecord, asText } from '@/core/server/read'
+import { asList, asNumber, asRecord, asText } from '@/shared/read'
 import type { ScreenOffers } from '@/core/shell/offers'
 
 export interface ChannelRow {

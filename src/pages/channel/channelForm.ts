@@ -3,7 +3,7 @@
  * group, what the save sends, and the draft it keeps while the map picker is
  * open.
  */
-import { asRecord, asText } from '@/core/server/read'
+import { asRecord, asText } from '@/shared/read'
 import { firstFailure, isMobileNumber, type FieldRule } from './formRules'
 
 export const DRAFT_KEY = 'createChannelData'

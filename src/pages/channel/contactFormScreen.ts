@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { api } from '@/core/server/request'
-import { asList, asText } from '@/core/server/read'
+import { asList, asText } from '@/shared/read'
 import type { ReplyEnvelope } from '@/core/server/envelope'
 import { onBackPress, useTitleBar } from '@/core/shell/page'
 import { useAddressBookImport } from './addressBookImport'

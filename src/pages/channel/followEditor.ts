@@ -7,7 +7,7 @@
  */
 import type { ApiParams, ApiReply } from '@/core/server/request'
 import type { MethodName } from '@/core/server/methods'
-import { asRecord, asText } from '@/core/server/read'
+import { asRecord, asText } from '@/shared/read'
 import type { LocalFile } from '@/core/server/ossUpload'
 import type { OfferingRoute, PagedListOffers, ScreenOffers } from '@/core/shell/offers'
 

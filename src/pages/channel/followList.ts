@@ -3,7 +3,7 @@
  * list: read from the three replies into one shape, with the picture of their
  * kind and a year heading above the first record of each year.
  */
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 import type { PageOutcome } from '@/components/pull-refresh-list'
 import { readPage, type ReplyEnvelope } from '@/core/server/envelope'
 

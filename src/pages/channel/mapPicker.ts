@@ -5,7 +5,7 @@
  */
 import { inSystem } from '@/platform/coordinates'
 import type { NearbyPlace } from '@/platform/geocoder'
-import { asNumber, asRecord, asText } from '@/core/server/read'
+import { asNumber, asRecord, asText } from '@/shared/read'
 
 /** Events between the picker page and its popup view. */
 export const MAP_EVENTS = {

@@ -1,4 +1,4 @@
-import { asList, asNumber, asRecord, asText, asRecords } from '@/core/server/read'
+import { asList, asNumber, asRecord, asText, asRecords } from '@/shared/read'
 import { util } from '@/core/server/util'
 
 /** One site check-in of the footprint. */

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { toEnvelope } from '@/core/server/envelope'
-import { asText } from '@/core/server/read'
+import { asText } from '@/shared/read'
 import { util } from '@/core/server/util'
 import type { ClockFix } from './clockFix'
 

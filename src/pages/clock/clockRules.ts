@@ -1,4 +1,4 @@
-import { asRecord, asText } from '@/core/server/read'
+import { asRecord, asText } from '@/shared/read'
 
 /** The events between the clock-in page and its three overlay views. */
 export const CLOCK_EVENTS = {

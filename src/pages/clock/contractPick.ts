@@ -1,5 +1,5 @@
 import type { ScreenNavigation } from '@/core/shell/page'
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 
 /** A contract row of `getSearch`. */
 export interface ContractRow {

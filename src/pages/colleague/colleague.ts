@@ -1,5 +1,5 @@
 /** The colleague directory: its centre tabs and the staff of one centre by department. */
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 
 export interface CentreTab {
   id: number | string

@@ -1,5 +1,5 @@
 /** Rules of the classroom: the type grid, the course progress and when the daily video pauses. */
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 import { toDecimal } from '@/pages/stock/money'
 
 export interface CourseType {

@@ -1,5 +1,5 @@
 /** The comment thread under a video: its records, the row selectors and what a tap starts. */
-import { asNumber, asRecord, asText, asRecords } from '@/core/server/read'
+import { asNumber, asRecord, asText, asRecords } from '@/shared/read'
 
 export interface ReplyRecord {
   comment_id: string | number

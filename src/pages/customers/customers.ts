@@ -3,7 +3,7 @@
  * and the detail show, their two explaining dialogs, rows and contracts, and
  * the customer form's tests.
  */
-import { asNumber, asRecord, asText, asRecords } from '@/core/server/read'
+import { asNumber, asRecord, asText, asRecords } from '@/shared/read'
 import { firstFailure, isMobileNumber, type FieldRule } from '../channel/formRules'
 
 const LEVEL_NAMES: Record<number, string> = { 1: 'Ⅰ', 2: 'Ⅱ', 3: 'Ⅲ', 4: 'Ⅳ' }

@@ -1,6 +1,6 @@
 /** The network disk's listings and the rules of its file rows, shared by the folder and search pages. */
 import type { AlbumMediaKind } from '@/platform/album'
-import { asList, asRecord, asText, asRecords } from '@/core/server/read'
+import { asList, asRecord, asText, asRecords } from '@/shared/read'
 
 export interface DiskFolder {
   id: string

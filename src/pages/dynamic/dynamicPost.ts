@@ -4,7 +4,7 @@
  */
 import type { PickedPicture } from '@/platform/pictures'
 import { api } from '@/core/server/request'
-import { asRecord } from '@/core/server/read'
+import { asRecord } from '@/shared/read'
 import { fileNameOf, uploadFiles, type OssUploadPolicy } from '@/core/server/ossUpload'
 
 export const TRENDS_DIR = 'company_trends_files/'

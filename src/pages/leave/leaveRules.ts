@@ -3,7 +3,7 @@
  * the server, the slot list, the form's checks in their order and who sees
  * the approval button.
  */
-import { asRecord, asText } from '@/core/server/read'
+import { asRecord, asText } from '@/shared/read'
 import { util } from '@/core/server/util'
 
 export const KIND_PLACEHOLDER = '请选择'

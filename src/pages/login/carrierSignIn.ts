@@ -2,7 +2,7 @@ import { platform, type Navigation } from '@/platform'
 import type { CarrierProof, CarrierSheetSettings } from '@/platform/carrierLogin'
 import { api } from '@/core/server/request'
 import { completeSignIn } from '@/core/server/loginRecord'
-import { asRecord, asNumber, asText } from '@/core/server/read'
+import { asRecord, asNumber, asText } from '@/shared/read'
 
 export const PRE_LOGIN_FAILED_TEXT = '预登陆失败,请检查移动网络是否开启'
 export const CARRIER_LOGIN_FAILED_TEXT = '登录失败,请稍后再试'

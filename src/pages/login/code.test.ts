@@ -8,7 +8,7 @@ import { mountWithKit, settle } from '../../../tests/mount'
 import { tapKeys } from './keypadTesting'
 import { createPageContext, PAGE_CONTEXT } from '@/core/shell/pageContext'
 import { ROUTES } from '@/core/shell/routes'
-import { settings } from '@/core/server/appConfig'
+import { settings } from '@/shared/settings'
 import CodeScreen from './code.vue'
 
 const fake = () => platform as FakePlatform

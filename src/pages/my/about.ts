@@ -1,6 +1,6 @@
 /** The rules of the about page: the cache size text, the update text and the cache clearing. */
 import { platform } from '@/platform'
-import { asNumber, asRecord } from '@/core/server/read'
+import { asNumber, asRecord } from '@/shared/read'
 import type { ReplyEnvelope } from '@/core/server/envelope'
 import { forgetDownloads } from '@/components/attachment/attachment'
 

@@ -1,7 +1,7 @@
 import { platform, type Navigation } from '@/platform'
 import type { PickedPicture } from '@/platform/pictures'
 import { api } from '@/core/server/request'
-import { asRecord, asText } from '@/core/server/read'
+import { asRecord, asText } from '@/shared/read'
 import { uploadFiles, type OssUploadPolicy } from '@/core/server/ossUpload'
 
 export const FEEDBACK_DIR = 'feedback_files/'

@@ -1,6 +1,6 @@
 /** The news categories and what a list reply says of the chosen one. */
 import type { ReplyEnvelope } from '@/core/server/envelope'
-import { asNumber, asRecord } from '@/core/server/read'
+import { asNumber, asRecord } from '@/shared/read'
 
 export interface NewsCategory {
   /** Also the `type` the server is asked for. */

@@ -1,5 +1,5 @@
 import { firstCalls } from '@/core/shell/firstCalls'
-import { asText } from '@/core/server/read'
+import { asText } from '@/shared/read'
 import { platform } from '@/platform'
 
 /** The first page of the notices, and the unread count. */

@@ -1,5 +1,5 @@
 /** The notice screens' rules: badge colours, the unread count, and where a detail's read line leads. */
-import { asText } from '@/core/server/read'
+import { asText } from '@/shared/read'
 
 export interface NoticeItem {
   id: number | string

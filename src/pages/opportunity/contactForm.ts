@@ -1,5 +1,5 @@
 /** The sales-contact form: its fields, its tests in screen order, and what it sends. */
-import { asRecord, asText } from '@/core/server/read'
+import { asRecord, asText } from '@/shared/read'
 import { firstFailure, isMobileNumber, type FieldRule } from '../channel/formRules'
 
 export interface ContactForm {

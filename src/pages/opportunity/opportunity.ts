@@ -3,7 +3,7 @@
  * list filter stored under `customerType` with every writer's record, the
  * choice of list path it leads to, and the texts of rows and stages.
  */
-import { asNumber, asRecord, asText, asRecords } from '@/core/server/read'
+import { asNumber, asRecord, asText, asRecords } from '@/shared/read'
 
 export const PERIODS = [
   { label: '今日', key: 'day' },

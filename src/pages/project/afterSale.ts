@@ -4,7 +4,7 @@
  * Here: where each state leads, the phone's record of an accepted request,
  * the appointment rules, the work form's checks and the rating rules.
  */
-import { asList, asRecord, asText } from '@/core/server/read'
+import { asList, asRecord, asText } from '@/shared/read'
 import { util } from '@/core/server/util'
 import { typedAmount } from '@/components/typed-number/typedNumber'
 import type { RouteQuery } from '@/platform'

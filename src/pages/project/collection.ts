@@ -1,5 +1,5 @@
 /** The receivables page: the summary lines and the instalment cards. */
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 import { isSet, twoDecimals } from './projectPages'
 
 export const ALL_COLLECTED = '已完成收款'

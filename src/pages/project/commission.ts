@@ -1,5 +1,5 @@
 /** The commission page: which cards show, their detail lines and the amounts to two decimals. */
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 import { isSet, shareOf, twoDecimals } from './projectPages'
 
 export interface DetailLine {

@@ -2,7 +2,7 @@
  * The project phone book: sections A to Z by the pinyin of each name, the
  * names filled in for nameless contacts, and the editor's checks.
  */
-import { asText } from '@/core/server/read'
+import { asText } from '@/shared/read'
 import { collationLetters, type LetterOf } from './initials'
 
 export type ContactRecord = Record<string, unknown>

@@ -2,7 +2,7 @@
  * The member page: departments from the reply, the hidden ones, the toggle
  * rules and the ids sent on saving.
  */
-import { asRecord, asRecords } from '@/core/server/read'
+import { asRecord, asRecords } from '@/shared/read'
 
 export interface StaffMember {
   id: number | string

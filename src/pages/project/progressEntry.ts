@@ -2,7 +2,7 @@
  * The new progress entry form: its nodes, the content rule, the parameters
  * of an installation, when the tick is enabled and what a save sends.
  */
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 import { typedAmount, typedCount } from '@/components/typed-number/typedNumber'
 
 export interface NodeField {

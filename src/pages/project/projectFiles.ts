@@ -1,5 +1,5 @@
 /** The project files page: its tabs, the gallery's day groups and the document rows. */
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 import { isSet } from './projectPages'
 
 export const FILE_TABS = [

@@ -3,7 +3,7 @@
  * figures and contact rows the contract detail shows, and exact money texts.
  */
 import Decimal from 'decimal.js'
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 
 /** A field counts as set unless it is missing, empty text or the number 0 (the text "0.00" is set). */
 export function isSet(value: unknown): boolean {

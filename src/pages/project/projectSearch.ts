@@ -1,6 +1,6 @@
 /** The project search's rules: how a result reads, the join button, and voice results. */
 import type { OsName } from '@/platform'
-import { asText } from '@/core/server/read'
+import { asText } from '@/shared/read'
 import { spokenSearchText } from '@/components/list-picker/listPicker'
 
 export interface SearchRow {

@@ -3,7 +3,7 @@
  * kind draws, the labels, bands and picture tiles of a node card, and where
  * an after-sale label leads.
  */
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 import type { RouteQuery } from '@/platform'
 
 export const DEFAULT_AVATAR = '/static/project/defalutavatar.png'

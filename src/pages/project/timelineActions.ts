@@ -6,7 +6,7 @@
  */
 import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { platform, type PageNavigation } from '@/platform'
-import { asRecord, asText } from '@/core/server/read'
+import { asRecord, asText } from '@/shared/read'
 import { afterSaleStep, approvalTimeText, type ProgressEntry } from './timeline'
 
 const APPROVE_TITLE = '设备已经安装'

@@ -8,7 +8,7 @@
  * reply is applied.
  */
 import { toEnvelope } from '@/core/server/envelope'
-import { asNumber, asRecord, asRecords } from '@/core/server/read'
+import { asNumber, asRecord, asRecords } from '@/shared/read'
 import { util } from '@/core/server/util'
 import { readEntry, type ProgressEntry } from './timeline'
 

@@ -1,5 +1,5 @@
 /** The proposal form's record, its checks in order, the room number and the leave guard. */
-import { asList, asRecord, asText, asRecords } from '@/core/server/read'
+import { asList, asRecord, asText, asRecords } from '@/shared/read'
 
 /** The form record's fields, in the order they are sent (the room number goes last). */
 export const MODEL_FIELDS = [

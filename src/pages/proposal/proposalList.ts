@@ -1,5 +1,5 @@
 /** How the proposal list draws a proposal: its status colours, its kind and its title. */
-import { asNumber, asText } from '@/core/server/read'
+import { asNumber, asText } from '@/shared/read'
 
 export interface StatusLook {
   name: string

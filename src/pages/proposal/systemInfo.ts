@@ -1,5 +1,5 @@
 /** A submitted proposal laid over the server's current form definitions. */
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 
 export type ContentKind = 'kuai' | 'normal' | 'none'
 

@@ -1,5 +1,5 @@
 /** The merit pay of one month, broken down into its four kinds of commission. */
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 import { isNoValue, isZeroAmount, moneyText } from './payslip'
 
 export interface MeritRow {

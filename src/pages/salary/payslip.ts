@@ -4,7 +4,7 @@
  * decimals.
  */
 import Decimal from 'decimal.js'
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 
 const Money = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP })
 type Money = InstanceType<typeof Money>

@@ -1,7 +1,7 @@
 /** What the catalogue lists share: their rows, the two columns and the pocket badges. */
 import { ref } from 'vue'
 import type { PageNavigation } from '@/platform'
-import { asRecord, asText } from '@/core/server/read'
+import { asRecord, asText } from '@/shared/read'
 import { readPage } from '@/core/server/envelope'
 import type { ApiParams } from '@/core/server/request'
 import type { MethodName } from '@/core/server/methods'

@@ -1,5 +1,5 @@
 /** The inventory record of the details page, and the two hand-overs it makes. */
-import { asNumber, asRecord, asText, asRecords } from '@/core/server/read'
+import { asNumber, asRecord, asText, asRecords } from '@/shared/read'
 import type { ScreenOffers } from '@/core/shell/offers'
 
 export interface InventoryLineView {

@@ -5,7 +5,7 @@
  * change at once; the operations shared by several pages live here.
  */
 import { platform, type KeyValueStorage } from '@/platform'
-import { asNumber, asRecord, asText, asRecords } from '@/core/server/read'
+import { asNumber, asRecord, asText, asRecords } from '@/shared/read'
 import { ratePercent } from './money'
 
 export const POCKET_KEYS = {

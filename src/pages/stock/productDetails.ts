@@ -1,5 +1,5 @@
 /** The product details record and how its files open. */
-import { asList, asRecord, asText, asRecords } from '@/core/server/read'
+import { asList, asRecord, asText, asRecords } from '@/shared/read'
 
 export interface ProductFile {
   id: string | number

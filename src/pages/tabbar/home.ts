@@ -3,7 +3,7 @@
  * dynamic's text is prepared, likes, the car block and the scrolled-deep
  * home item.
  */
-import { asList, asNumber, asRecord, asText } from '@/core/server/read'
+import { asList, asNumber, asRecord, asText } from '@/shared/read'
 
 export interface Tile {
   label: string

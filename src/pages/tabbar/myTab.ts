@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import type { PickedPicture } from '@/platform/pictures'
 import { api } from '@/core/server/request'
-import { asNumber, asRecord, asText } from '@/core/server/read'
+import { asNumber, asRecord, asText } from '@/shared/read'
 import { postToOss, type OssUploadPolicy } from '@/core/server/ossUpload'
 
 /** The directory of the staff members' life photos. */

@@ -3,7 +3,7 @@
  * as the dialog shows them, and the two storage entries the project pages share.
  */
 import { platform } from '@/platform'
-import { asRecord, asText, asRecords } from '@/core/server/read'
+import { asRecord, asText, asRecords } from '@/shared/read'
 import type { ReplyEnvelope } from '@/core/server/envelope'
 
 export interface ProjectFilter {

@@ -1,8 +1,8 @@
 /** The back office's sign-in code and the binding of it to the member of staff on this phone. */
 import { platform } from '@/platform'
 import { api } from '@/core/server/request'
-import { asText } from '@/core/server/read'
-import { settings } from '@/core/server/appConfig'
+import { asText } from '@/shared/read'
+import { settings } from '@/shared/settings'
 
 export const BIND_PATH = '/admin/v1/scan_bind_qruuid'
 

@@ -1,7 +1,7 @@
 import { PushNotifications } from '@capacitor/push-notifications'
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { ClientIdResult, PushClient } from '../push'
-import { settings } from '@/core/server/appConfig'
+import { settings } from '@/shared/settings'
 
 /**
  * Registration with the push service crashes natively on a build without its

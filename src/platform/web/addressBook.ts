@@ -1,4 +1,4 @@
-import { asList, asRecord, asText, asRecords } from '@/core/server/read'
+import { asList, asRecord, asText, asRecords } from '@/shared/read'
 import {
   contactMatches,
   type AddressBook,

@@ -1,4 +1,4 @@
-import { settings, VERSION_CODE, VERSION_NAME } from '@/core/server/appConfig'
+import { settings, VERSION_CODE, VERSION_NAME } from '@/shared/settings'
 import type { AppInfo, OsName } from '../appInfo'
 import type { ExternalBrowser } from '../browser'
 import { createWebBrowser } from './browser'

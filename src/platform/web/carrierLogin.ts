@@ -1,14 +1,7 @@
-import { asRecord, asText } from '@/core/server/read'
+import { asRecord, asText } from '@/shared/read'
 import type { CarrierLogin, CarrierProof, CloudLoginResult, SheetEnd } from '../carrierLogin'
+import type { StandInCarrier } from './carrierStandIn'
 import { createWebHttp } from './http'
-
-/** What the carrier stand-in knows of this phone. */
-export interface StandInCarrier {
-  maskedNumber: string
-  slogan: string
-  /** The carrier's own terms. */
-  terms: { title: string; url: string }[]
-}
 
 /** Posts JSON and gives the reply body, or nothing when no readable answer came. */
 async function postJson(url: string, body: Record<string, unknown>): Promise<Record<string, unknown> | null> {

@@ -1,7 +1,7 @@
 import { platform, type Platform } from '..'
 import type { PageStack } from '../pageStack'
 import { createEventBus } from '../eventBus'
-import { settings } from '@/core/server/appConfig'
+import { settings } from '@/shared/settings'
 import { createWebAppInfo } from './appInfo'
 import { createWebCarrierLogin } from './carrierLogin'
 import { createIonicFeedback } from './feedback'

@@ -23,6 +23,3 @@ export const settings = {
     ios: import.meta.env.VITE_UPDATE_URL_IOS ?? '',
   },
 }
-
-/** The path every server method lives under. */
-export const API_PATH = '/quorvex/v1'
