@@ -30,6 +30,9 @@ export type InventoryLine =
   | { pid: PocketLine['id']; price: PocketLine['unit_price']; number: number }
   | { id: PocketLine['id']; pid: PocketLine['pid'] | ''; price: PocketLine['unit_price']; number: number }
 
+/** The pending fields the user types into. */
+export type TypedField = 'address' | 'service' | 'freight' | 'ticheng'
+
 export function initialInventory(): PendingInventory {
   return {
     id: '',
