@@ -3,6 +3,7 @@
  * the discount and the two records the server takes.
  */
 import { typedAmount } from '@/components/typed-number/typedNumber'
+import { asRecord, asRecords, asText } from '@/shared/read'
 import { toDecimal } from './money'
 
 export type DealPath = 'existing' | 'new'
@@ -58,6 +59,112 @@ export interface ExistingContractModel {
 }
 
 export const DEFAULT_PROJECT_TYPE = '售后'
+
+/** The screen's fields, top to bottom: the amounts, the project type, the two typed cards, the contract. */
+export interface DealPageData {
+  cjje: string
+  ysje: string
+  zk: string
+  xmlx: string
+  lpmc: string
+  lpfh: string
+  name: string
+  phone: string
+  bjy: string
+  htsj: string
+  htbh: string
+}
+
+export interface DealStart {
+  pageData: DealPageData
+  model: NewContractModel
+  oldModel: ExistingContractModel
+}
+
+/**
+ * The screen as it opens from its query: an existing contract shows that
+ * contract's fields; a new one is numbered for today and quoted by the
+ * signed-in member of staff.
+ */
+export function dealStart(
+  query: Readonly<Record<string, string>>,
+  today: string,
+  staff: { number: string; name: string },
+): DealStart {
+  const q = (key: string) => query[key] ?? ''
+  const total = q('total')
+  const pageData: DealPageData = {
+    cjje: total,
+    ysje: total,
+    zk: '10',
+    xmlx: DEFAULT_PROJECT_TYPE,
+    lpmc: '',
+    lpfh: '',
+    name: '',
+    phone: '',
+    bjy: '',
+    htsj: '',
+    htbh: '',
+  }
+  const model: NewContractModel = {
+    number: '',
+    type: DEFAULT_PROJECT_TYPE,
+    address: '',
+    fanghao: '',
+    fuzeren: '',
+    kehu_name: '',
+    kehu_phone: '',
+    date: '',
+    zongjine: '',
+    chengjiaojine: '',
+    discount: '10',
+    inventory_id: '',
+  }
+  const oldModel: ExistingContractModel = { id: '', ys_price: '', cj_price: '', p_type: DEFAULT_PROJECT_TYPE }
+  if (dealPath(query) === 'existing') {
+    Object.assign(pageData, {
+      bjy: q('yg_name'),
+      htsj: q('ht_date'),
+      htbh: q('ht_number'),
+      lpmc: q('ht_address'),
+      lpfh: q('ht_fanghao'),
+      name: q('kh_name'),
+      phone: q('kh_phone'),
+    })
+    Object.assign(oldModel, { id: q('id'), ys_price: total, cj_price: total })
+    return { pageData, model, oldModel }
+  }
+  const number = contractNumber(today, staff.number, q('htcs'))
+  Object.assign(model, {
+    date: today,
+    number,
+    address: q('address'),
+    fuzeren: staff.number,
+    zongjine: total,
+    chengjiaojine: total,
+    inventory_id: q('id'),
+  })
+  Object.assign(pageData, { htsj: today, htbh: number, lpmc: q('address'), bjy: staff.name })
+  return { pageData, model, oldModel }
+}
+
+/** A picked signing date is taken only in the form YYYY-MM-DD that the contract number is built from. */
+export const isSigningDate = (date: string) => /^\d{4}-\d{2}-\d{2}$/.test(date)
+
+export interface ProjectType {
+  name: string
+  selected: boolean
+}
+
+/** The types of `getContractType` in the order received, none marked. */
+export function readProjectTypes(data: unknown): ProjectType[] {
+  return asRecords(data).map((raw) => ({ name: asText(asRecord(raw).name), selected: false }))
+}
+
+/** The tapped type marked, every other unmarked. */
+export function markProjectType(types: readonly ProjectType[], index: number): ProjectType[] {
+  return types.map((t, i) => ({ ...t, selected: i === index }))
+}
 
 /**
  * A trailing throttle: the first call of a burst opens a window, calls inside

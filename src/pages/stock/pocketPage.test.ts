@@ -5,6 +5,7 @@ import {
   initialInventory,
   inventoryFromQuery,
   inventoryToSend,
+  pendingValue,
   recomputedFee,
   toggleAll,
   toggleLine,
@@ -130,5 +131,20 @@ describe('the inventory sent by "生成清单"', () => {
     })
     expect(inv).toMatchObject({ id: '7301', cid: '501', service: '150', freight: '', ticheng: '' })
     expect(inventoryToSend(inv, lines, true, false).problem).toBe('请填写提成')
+  })
+})
+
+describe('pending freight and commission read back from storage', () => {
+  // A refilled value keeps its number, so that a commission of 0 is asked for again.
+  it.each<[unknown, string | number]>([
+    [0, 0],
+    [80, 80],
+    ['80', '80'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [{}, ''],
+  ])('%j reads as %j', (stored, shown) => {
+    expect(pendingValue(stored)).toBe(shown)
   })
 })

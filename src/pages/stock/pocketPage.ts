@@ -4,6 +4,7 @@
  * the pocket; the screen writes the results back to storage.
  */
 import { typedAmount } from '@/components/typed-number/typedNumber'
+import { asText } from '@/shared/read'
 import { NO_RATE, type PocketLine, type PocketUnits } from './pocketStore'
 import { serviceFee } from './money'
 
@@ -28,6 +29,9 @@ export interface PendingInventory {
 export type InventoryLine =
   | { pid: PocketLine['id']; price: PocketLine['unit_price']; number: number }
   | { id: PocketLine['id']; pid: PocketLine['pid'] | ''; price: PocketLine['unit_price']; number: number }
+
+/** The pending fields the user types into. */
+export type TypedField = 'address' | 'service' | 'freight' | 'ticheng'
 
 export function initialInventory(): PendingInventory {
   return {
@@ -55,6 +59,11 @@ export function inventoryFromQuery(query: Readonly<Record<string, string>>): Pen
     freight: zeroToEmpty(query.freight),
     ticheng: zeroToEmpty(query.ticheng),
   }
+}
+
+/** A stored freight or commission as the form holds it: a refilled one is a number, a typed one a text. */
+export function pendingValue(value: unknown): string | number {
+  return typeof value === 'number' ? value : asText(value)
 }
 
 export const selectedLines = (lines: readonly PocketLine[]) => lines.filter((l) => l.select)
