@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { callsTo, scriptReply } from '@fake-backend/index'
 import { mountShell } from '@/components/shell/testing'
 import { settle } from '../../../tests/mount'
-import { boxesOfAccount, checkCard, saveShown, tapTarget } from './archive'
+import { boxesOfAccount, checkCard, saveShown, tapTarget, typeInBox, wholeCheck } from './archive'
 
 const fake = () => platform as FakePlatform
 
@@ -49,6 +49,86 @@ describe('card boxes', () => {
     ['  ', undefined],
     [null, undefined],
   ])('a stored account %j fills %j', (account, boxes) => expect(boxesOfAccount(account)).toEqual(boxes))
+})
+
+describe('typing in a box', () => {
+  const PASSING = ['6212', '1812', '3456', '7890', '124']
+  const FAILING = ['6212', '1812', '3400', '0890', '124']
+  const replaced = (boxes: string[], box: number, value: string) =>
+    boxes.map((v, i) => (i === box ? value : v))
+
+  it.each<[string, string[], number, string, boolean, object]>([
+    [
+      'a full box hands on the keyboard',
+      ['6212', '', '', '', ''],
+      1,
+      '1812',
+      false,
+      { value: '1812', next: 2, lastCheck: false, showSave: false },
+    ],
+    [
+      'a part of a box keeps it',
+      ['6212', '', '', '', ''],
+      1,
+      '18',
+      false,
+      { value: '18', next: undefined, lastCheck: false, showSave: false },
+    ],
+    [
+      'the last box hands on nothing',
+      replaced(PASSING, 4, ''),
+      4,
+      '124',
+      false,
+      { value: '124', next: undefined, lastCheck: true, showSave: true },
+    ],
+    [
+      'too much is cut to the box',
+      replaced(PASSING, 4, ''),
+      4,
+      '1245',
+      false,
+      { value: '124', next: undefined, lastCheck: true, showSave: true },
+    ],
+    [
+      'a failing number hides save',
+      replaced(FAILING, 3, ''),
+      3,
+      '0890',
+      true,
+      { value: '0890', next: 4, lastCheck: false, showSave: false },
+    ],
+    [
+      'a fixed number is checked afresh',
+      FAILING,
+      2,
+      '3456',
+      false,
+      { value: '3456', next: 3, lastCheck: true, showSave: true },
+    ],
+    [
+      'a digit deleted hides save, the last check kept',
+      PASSING,
+      4,
+      '12',
+      true,
+      { value: '12', next: undefined, lastCheck: true, showSave: false },
+    ],
+  ])('%s', (_, boxes, box, typed, lastCheck, entry) => {
+    expect(typeInBox(boxes, box, typed, lastCheck)).toEqual(entry)
+  })
+
+  it('leaves the boxes it is given as they are', () => {
+    const boxes = ['6212', '', '', '', '']
+    typeInBox(boxes, 1, '1812', false)
+    expect(boxes).toEqual(['6212', '', '', '', ''])
+  })
+
+  it.each([
+    [PASSING, true],
+    [FAILING, false],
+    [replaced(PASSING, 4, '12'), undefined],
+  ])('the whole number %j checks %s', (boxes, check) => expect(wholeCheck(boxes)).toBe(check))
 })
 
 describe('archive page', () => {

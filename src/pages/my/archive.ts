@@ -40,3 +40,35 @@ export function tapTarget(boxes: readonly string[]): TapOutcome {
   const empty = boxes.findIndex((value) => value === '')
   return empty >= 0 ? { box: empty, unfinished: false } : undefined
 }
+
+/** The card check of the number in the boxes; nothing while it is not 19 characters long. */
+export function wholeCheck(boxes: readonly string[]): boolean | undefined {
+  const number = joined(boxes)
+  return number.length === CARD_LENGTH ? checkCard(number) : undefined
+}
+
+export interface BoxEntry {
+  /** What the box keeps: the typed value cut to its length. */
+  value: string
+  /** The box that takes the keyboard next, once this one is full. */
+  next?: number
+  lastCheck: boolean
+  showSave: boolean
+}
+
+/**
+ * A box receives a value. A full box hands the keyboard to the next; a whole
+ * number is checked afresh, while a shorter one keeps the last result.
+ */
+export function typeInBox(
+  boxes: readonly string[],
+  box: number,
+  typed: string,
+  lastCheck: boolean,
+): BoxEntry {
+  const value = typed.slice(0, BOX_LENGTHS[box])
+  const next = value.length >= BOX_LENGTHS[box] && box < BOX_LENGTHS.length - 1 ? box + 1 : undefined
+  const after = boxes.map((v, i) => (i === box ? value : v))
+  const check = wholeCheck(after) ?? lastCheck
+  return { value, next, lastCheck: check, showSave: saveShown(after, check) }
+}

@@ -2,13 +2,22 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountShell } from '@/components/shell/testing'
 import { settle } from '../../../tests/mount'
 import {
+  calculateRecording,
+  fieldMessage,
   lastingText,
   RATIOS,
+  ratioBox,
+  readVideoParams,
+  RECORDING_START,
   recordingGigabytes,
   recordingSizeText,
   ruleMessage,
   RULES,
+  screenResult,
   screenSize,
+  type RecordingBasis,
+  type RecordingForm,
+  type RecordingMode,
 } from './tool'
 
 describe('recording size', () => {
@@ -71,6 +80,126 @@ describe('form rules', () => {
     ['disk', '.0', '磁盘大小必须大于0'],
     ['disk', '2.66', ''],
   ] as const)('%s %j: %j', (field, value, message) => expect(ruleMessage(value, RULES[field])).toBe(message))
+})
+
+describe('recording calculation', () => {
+  const form = (changes: Partial<RecordingForm>): RecordingForm => ({ ...RECORDING_START, ...changes })
+
+  it.each<[string, RecordingMode, RecordingBasis, Partial<RecordingForm>, object, string | undefined]>([
+    ['the start form for a day', 'size', 'resolution', { time: '1' }, { cameras: '', time: '' }, '45 GB'],
+    [
+      'the bit rate, not the resolution',
+      'size',
+      'bitRate',
+      { time: '30', cameras: '4' },
+      { cameras: '', time: '' },
+      '2 TB',
+    ],
+    [
+      'hours as hours',
+      'size',
+      'resolution',
+      { time: '24', timeUnit: '小时' },
+      { cameras: '', time: '' },
+      '45 GB',
+    ],
+    [
+      'a disk, the storage time not looked at',
+      'time',
+      'bitRate',
+      { time: 'abc', disk: '1' },
+      { cameras: '', disk: '' },
+      '43 天 17 小时',
+    ],
+    [
+      'a disk in GB',
+      'time',
+      'resolution',
+      { disk: '2048', diskUnit: 'GB', cameras: '4' },
+      { cameras: '', disk: '' },
+      '10 天 22 小时',
+    ],
+    ['no disk size', 'time', 'resolution', { disk: '' }, { cameras: '', disk: '请输入磁盘大小' }, undefined],
+    [
+      'every field that fails, not the first only',
+      'size',
+      'resolution',
+      { cameras: '', time: 'x' },
+      { cameras: '请输入摄像头数量', time: '存储时间只能为数字' },
+      undefined,
+    ],
+    [
+      'a rate of 0, whose disk never fills',
+      'time',
+      'resolution',
+      { disk: '1', resolution: { text: '?', value: 0 } },
+      { cameras: '摄像头数量需大于0', disk: '' },
+      undefined,
+    ],
+  ])('%s', (_, mode, basis, changes, errors, text) => {
+    expect(calculateRecording(form(changes), mode, basis)).toEqual(
+      text === undefined ? { errors } : { errors, text },
+    )
+  })
+
+  it('judges only the fields on screen', () => {
+    const broken = form({ cameras: '1', time: 'abc', disk: 'abc' })
+    expect([fieldMessage(broken, 'time', 'time'), fieldMessage(broken, 'disk', 'size')]).toEqual(['', ''])
+    expect([fieldMessage(broken, 'time', 'size'), fieldMessage(broken, 'disk', 'time')]).toEqual([
+      '存储时间只能为数字',
+      '磁盘大小只能为数字',
+    ])
+  })
+})
+
+describe('option lists of the recording calculator', () => {
+  it.each([
+    ['no data', undefined, [], [], []],
+    ['lists of the wrong shape', { fbl: { CodingType: 'H.264', ResolvingPower: {} }, ml: [] }, [], [], []],
+    [
+      'rows that are not records dropped, fields read leniently',
+      {
+        fbl: {
+          CodingType: [{ text: 'H.265' }, null, 'H.264'],
+          ResolvingPower: [{ text: '4K', value: '16384' }, { text: 720 }],
+        },
+        ml: { BitRate: [{ text: '2Mbps', value: 2048 }, { value: 'fast' }] },
+      },
+      [{ text: 'H.265', value: 0 }],
+      [
+        { text: '4K', value: 16384 },
+        { text: '720', value: 0 },
+      ],
+      [
+        { text: '2Mbps', value: 2048 },
+        { text: '', value: 0 },
+      ],
+    ],
+  ])('%s', (_, data, codingTypes, resolutions, bitRates) => {
+    expect(readVideoParams(data)).toEqual({ codingTypes, resolutions, bitRates })
+  })
+})
+
+describe('screen calculation', () => {
+  it.each(['', '  ', 'abc', '0', '-120', 'Infinity'])('refuses the diagonal %j', (diagonal) => {
+    expect(screenResult(diagonal, RATIOS[0])).toBeUndefined()
+  })
+
+  it.each([
+    ['120', RATIOS[0], { heading: '120英寸幕布尺寸大小为', width: 2656, height: 1494 }],
+    ['120.0', RATIOS[3], { heading: '120.0英寸幕布尺寸大小为', width: 2438, height: 1828 }],
+  ])('heads %j as typed', (diagonal, ratio, result) => {
+    expect(screenResult(diagonal, ratio)).toEqual(result)
+  })
+
+  it.each(RATIOS.map((r) => [r.text, r]))(
+    'draws %s centred in the picture, its longer side 180',
+    (_, ratio) => {
+      const box = ratioBox(ratio)
+      expect([box.x + box.w / 2, box.y + box.h / 2, Math.max(box.w, box.h)]).toEqual([100, 100, 180])
+      expect(box.w / box.h).toBeCloseTo(ratio.width / ratio.height, 10)
+    },
+  )
 })
 
 describe('tools page', () => {

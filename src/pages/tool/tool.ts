@@ -1,5 +1,6 @@
 /** The two calculators of the tools page: recording disk for cameras, and projection screen size. */
 import Decimal from 'decimal.js'
+import { asNumber, asRecord, asRecords, asText } from '@/shared/read'
 
 /** Bytes of overhead the recorders add to a stream. */
 const STREAM_OVERHEAD = 1.0768
@@ -16,6 +17,8 @@ export function sizeText(gigabytes: number): string {
 
 export type StorageUnit = '天' | '小时'
 export type DiskUnit = 'GB' | 'TB'
+export const TIME_UNITS: StorageUnit[] = ['天', '小时']
+export const DISK_UNITS: DiskUnit[] = ['GB', 'TB']
 
 export function recordingSizeText(rate: number, time: number, unit: StorageUnit, cameras: number): string {
   const hours = unit === '天' ? time * 24 : time
@@ -86,4 +89,122 @@ export function ruleMessage(value: string, rule: FieldRule): string {
   const number = Number(value.trim())
   if (!(number > 0)) return rule.notPositive
   return rule.notWhole && !Number.isInteger(number) ? rule.notWhole : ''
+}
+
+/** The selected calculator: the recording disk ("安防录像") or the projection screen ("投影幕布"). */
+export type ToolTab = 'video' | 'screen'
+
+/** One item of the server's option lists: shown by its text, a resolution or bit rate by its kbit/s. */
+export interface Option {
+  text: string
+  value: number
+}
+
+/** The option lists of the recording calculator; empty where the reply lacks them. */
+export function readVideoParams(data: unknown): {
+  codingTypes: Option[]
+  resolutions: Option[]
+  bitRates: Option[]
+} {
+  const options = (value: unknown): Option[] =>
+    asRecords(value).map((o) => ({ text: asText(o.text), value: asNumber(o.value) }))
+  const { fbl, ml } = asRecord(data)
+  return {
+    codingTypes: options(asRecord(fbl).CodingType),
+    resolutions: options(asRecord(fbl).ResolvingPower),
+    bitRates: options(asRecord(ml).BitRate),
+  }
+}
+
+/** Size mode works out the disk a recording takes, time mode how long a disk lasts. */
+export type RecordingMode = 'size' | 'time'
+/** The rate comes from the picked resolution or the picked bit rate. */
+export type RecordingBasis = 'resolution' | 'bitRate'
+export type FieldName = keyof typeof RULES
+/** The select fields of the recording form, each with its sheet. */
+export type RecordingPick = 'coding' | 'resolution' | 'bitRate' | 'timeUnit' | 'diskUnit'
+
+export interface RecordingForm {
+  coding: string
+  resolution: Option
+  bitRate: Option
+  cameras: string
+  time: string
+  timeUnit: StorageUnit
+  disk: string
+  diskUnit: DiskUnit
+}
+
+/** The recording form at load, and after "重置". */
+export const RECORDING_START: Readonly<RecordingForm> = {
+  coding: 'H.264',
+  resolution: { text: '1080P', value: 4096 },
+  bitRate: { text: '2Mbps', value: 2048 },
+  cameras: '1',
+  time: '',
+  timeUnit: '天',
+  disk: '',
+  diskUnit: 'TB',
+}
+
+/** The fields on screen in a mode, which alone are checked. */
+export const fieldsShown = (mode: RecordingMode): FieldName[] => [
+  'cameras',
+  mode === 'size' ? 'time' : 'disk',
+]
+
+/** The message under a field, or the empty text when it passes or is not on screen. */
+export function fieldMessage(form: RecordingForm, field: FieldName, mode: RecordingMode): string {
+  return fieldsShown(mode).includes(field) ? ruleMessage(form[field], RULES[field]) : ''
+}
+
+/**
+ * "计算" on the recording tab: the messages of the fields on screen, and the
+ * result text when every field passes.
+ */
+export function calculateRecording(
+  form: RecordingForm,
+  mode: RecordingMode,
+  basis: RecordingBasis,
+): { errors: Partial<Record<FieldName, string>>; text?: string } {
+  const errors: Partial<Record<FieldName, string>> = {}
+  for (const field of fieldsShown(mode)) errors[field] = fieldMessage(form, field, mode)
+  if (Object.values(errors).some(Boolean)) return { errors }
+  const rate = basis === 'resolution' ? form.resolution.value : form.bitRate.value
+  const cameras = Number(form.cameras)
+  const text =
+    mode === 'size'
+      ? recordingSizeText(rate, Number(form.time), form.timeUnit, cameras)
+      : lastingText(rate, Number(form.disk), form.diskUnit, cameras)
+  // No daily size (a rate of 0): a disk would never fill.
+  if (text === undefined) return { errors: { ...errors, cameras: '摄像头数量需大于0' } }
+  return { errors, text }
+}
+
+/** The screen calculator's result from the diagonal as typed; nothing for no usable diagonal. */
+export function screenResult(
+  diagonal: string,
+  ratio: Ratio,
+): { heading: string; width: number; height: number } | undefined {
+  const inches = Number(diagonal)
+  if (diagonal.trim() === '' || !Number.isFinite(inches) || inches <= 0) return undefined
+  return { heading: `${diagonal}英寸幕布尺寸大小为`, ...screenSize(inches, ratio) }
+}
+
+/** The ratio's picture: a screen of that shape inside a 200 × 200 box. */
+export function ratioBox(ratio: Ratio): { x: number; y: number; w: number; h: number } {
+  const aspect = ratio.width / ratio.height
+  const w = aspect >= 1 ? 180 : 180 * aspect
+  const h = aspect >= 1 ? 180 / aspect : 180
+  return { x: (200 - w) / 2, y: (200 - h) / 2, w, h }
+}
+
+/** What the result panel shows: the recording's text, or the screen's width and height. */
+export interface CalculationResult {
+  shown: boolean
+  kind: 'video' | 'screen'
+  heading: string
+  text: string
+  width: number
+  height: number
 }
