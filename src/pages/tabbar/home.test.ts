@@ -141,7 +141,7 @@ describe('the notice', () => {
       '公告获取失败',
       false,
     ],
-    ['a dropped reply', undefined, '公告获取失败', false],
+    ['a dropped reply', null, '公告获取失败', false],
     ['a success without data', { errorcode: 0, message: '', data: null }, '', false],
   ])('%s reads %j, the horn wobbling: %s', (_label, reply, title, wobbles) => {
     const notice = readNotice(reply)

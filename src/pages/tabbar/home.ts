@@ -4,7 +4,7 @@
  * home item.
  */
 import { asList, asNumber, asRecord, asText } from '@/core/server/read'
-import type { ReplyEnvelope } from '@/core/server/envelope'
+import type { ApiReply } from '@/core/server/request'
 
 export interface Tile {
   label: string
@@ -62,7 +62,7 @@ export interface Notice {
 export const NOTICE_FAILED = '公告获取失败'
 
 /** Any reply but a success, a dropped one included, tells the failure in the ticker. */
-export function readNotice(reply: ReplyEnvelope | undefined): Notice {
+export function readNotice(reply: ApiReply): Notice {
   if (reply?.errorcode !== 0) return { title: NOTICE_FAILED }
   const data = asRecord(reply.data)
   return { id: data.id, title: asText(data.title), read_status: data.read_status }
