@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { coursePercent, nameIndent, pausesAt, readCourseTypes, solidBarAt, typeGrid } from './classroom'
+import {
+  coursePercent,
+  nameIndent,
+  pausesAt,
+  readCourseCore,
+  readCourseTypes,
+  readSuggestedVideo,
+  solidBarAt,
+  typeGrid,
+} from './classroom'
 
 const types = (n: number) => Array.from({ length: n }, (_, i) => i)
 
@@ -56,5 +65,57 @@ describe('the classroom', () => {
     const [t] = readCourseTypes([{ type: 't1', name: '智能照明', icon: '/i.svg', img: '/b.svg', extra: 1 }])
     expect(t).toMatchObject({ type: 't1', name: '智能照明' })
     expect(t.raw).toEqual({ type: 't1', name: '智能照明', icon: '/i.svg', img: '/b.svg', extra: 1 })
+  })
+})
+
+describe("the classroom tab's blocks", () => {
+  it.each([
+    [
+      'both blocks',
+      { day_course: { id: 3, title: '布线' }, late_course: { id: 9, video_count: 12, read_video_count: 3 } },
+      true,
+      true,
+    ],
+    [
+      'blocks without ids',
+      { day_course: { title: '布线' }, late_course: { name: '门锁调试' } },
+      false,
+      false,
+    ],
+    ['an id of 0 kept', { day_course: { id: 0 }, late_course: { id: 0 } }, true, true],
+    ['no blocks', {}, false, false],
+    ['no data', null, false, false],
+  ])('%s: daily drawn %s, last course drawn %s', (_label, data, daily, late) => {
+    const core = readCourseCore(data)
+    expect(core.daily !== null).toBe(daily)
+    expect(core.late !== null).toBe(late)
+  })
+
+  it('reads the last course with its progress, and every field of the daily video as text', () => {
+    const core = readCourseCore({
+      day_course: { id: 3, title: '布线', name: '王工', cover_url: 'c.png', play_url: null },
+      late_course: {
+        id: 9,
+        img: 'i.png',
+        name: '门锁调试',
+        speaker: '李工',
+        video_count: 3,
+        read_video_count: '1',
+      },
+    })
+    expect(core.daily).toEqual({ id: '3', title: '布线', name: '王工', cover_url: 'c.png', play_url: '' })
+    expect(core.late).toMatchObject({ id: '9', video_count: '3', read_video_count: '1' })
+    expect(core.late!.percent).toBeCloseTo(33.333333333333336, 12)
+  })
+
+  it('reads a suggested video with missing fields as empty texts', () => {
+    expect(readSuggestedVideo({ id: 4, times: 120 })).toEqual({
+      id: '4',
+      title: '',
+      name: '',
+      cover_url: '',
+      duration: '',
+      times: '120',
+    })
   })
 })

@@ -1,4 +1,4 @@
-/** Rules of the classroom: the type grid, the course progress and when the daily video pauses. */
+/** Rules of the classroom: the type grid, what the tab's blocks read, the course progress and when the daily video pauses. */
 import { asRecord, asText, asRecords } from '@/shared/read'
 import { toDecimal } from '@/pages/stock/money'
 
@@ -30,6 +30,77 @@ export function coursePercent(read: unknown, count: unknown): number {
   const total = toDecimal(count)
   if (total.isZero()) return 0
   return toDecimal(read).dividedBy(total).times(100).toNumber()
+}
+
+/** The video of the day on the classroom tab. */
+export interface DailyVideo {
+  id: string
+  title: string
+  name: string
+  cover_url: string
+  play_url: string
+}
+
+/** The course the user studied last, with how far they got. */
+export interface LateCourse {
+  id: string
+  img: string
+  name: string
+  speaker: string
+  video_count: string
+  read_video_count: string
+  percent: number
+}
+
+/** `getCourseCore`'s two blocks; a block without an id is not drawn. */
+export function readCourseCore(value: unknown): { daily: DailyVideo | null; late: LateCourse | null } {
+  const data = asRecord(value)
+  const d = asRecord(data.day_course)
+  const l = asRecord(data.late_course)
+  return {
+    daily: asText(d.id)
+      ? {
+          id: asText(d.id),
+          title: asText(d.title),
+          name: asText(d.name),
+          cover_url: asText(d.cover_url),
+          play_url: asText(d.play_url),
+        }
+      : null,
+    late: asText(l.id)
+      ? {
+          id: asText(l.id),
+          img: asText(l.img),
+          name: asText(l.name),
+          speaker: asText(l.speaker),
+          video_count: asText(l.video_count),
+          read_video_count: asText(l.read_video_count),
+          percent: coursePercent(l.read_video_count, l.video_count),
+        }
+      : null,
+  }
+}
+
+/** A row of "猜你喜欢". */
+export interface SuggestedVideo {
+  id: string
+  title: string
+  name: string
+  cover_url: string
+  duration: string
+  times: string
+}
+
+export function readSuggestedVideo(raw: unknown): SuggestedVideo {
+  const r = asRecord(raw)
+  return {
+    id: asText(r.id),
+    title: asText(r.title),
+    name: asText(r.name),
+    cover_url: asText(r.cover_url),
+    duration: asText(r.duration),
+    times: asText(r.times),
+  }
 }
 
 /** The daily video pauses once the page has scrolled past this many pixels. */

@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import {
   carBlock,
+  homeItemScroll,
   likeCountText,
+  noticeWobbles,
   prepareContent,
   readDynamic,
+  readNotice,
   scrolledDeep,
   stripTags,
   toggleLike,
   weatherAt,
+  type HomeItemHost,
 } from './home'
 
 const WEATHER = {
@@ -115,4 +119,99 @@ describe('the scroll offset', () => {
     [1000, true],
     [2400, true],
   ])('%i px is scrolled deep: %s', (offset, deep) => expect(scrolledDeep(offset)).toBe(deep))
+})
+
+describe('the notice', () => {
+  it.each([
+    [
+      'a notice',
+      { errorcode: 0, message: '', data: { id: 7, title: '放假通知', read_status: 0 } },
+      '放假通知',
+      true,
+    ],
+    [
+      'a read notice',
+      { errorcode: 0, message: '', data: { id: 7, title: '放假通知', read_status: 1 } },
+      '放假通知',
+      false,
+    ],
+    [
+      'a refusal',
+      { errorcode: 1, message: '无公告', data: { id: 7, title: 'x', read_status: 0 } },
+      '公告获取失败',
+      false,
+    ],
+    ['a dropped reply', null, '公告获取失败', false],
+    ['a success without data', { errorcode: 0, message: '', data: null }, '', false],
+  ])('%s reads %j, the horn wobbling: %s', (_label, reply, title, wobbles) => {
+    const notice = readNotice(reply)
+    expect(notice.title).toBe(title)
+    expect(noticeWobbles(notice)).toBe(wobbles)
+  })
+})
+
+describe('the home item while scrolled', () => {
+  type Step = ['scroll', number] | ['tap'] | ['hide']
+
+  function host(stored: unknown = '') {
+    const log: string[] = []
+    const item: HomeItemHost = {
+      storedFlag: () => stored,
+      storeFlag: (deep) => {
+        stored = deep
+        log.push(`store ${deep}`)
+      },
+      setText: (text) => log.push(`text ${JSON.stringify(text)}`),
+      setSelectedIcon: (path) => log.push(`icon ${path}`),
+      hideTopButton: () => log.push('hide top button'),
+      scrollTo: (offset, ms) => log.push(`scroll ${offset} in ${ms}`),
+    }
+    return { item, log, stored: () => stored }
+  }
+
+  function run(steps: Step[]) {
+    const h = host()
+    const scroll = homeItemScroll(h.item)
+    for (const step of steps) {
+      if (step[0] === 'scroll') scroll.scrolled(step[1])
+      else if (step[0] === 'tap') scroll.tapped()
+      else scroll.hidden()
+    }
+    return h
+  }
+
+  it('turns into the way up once deep, sets the icon only on a change, and a tap scrolls back to 770', () => {
+    const { log, stored } = run([['scroll', 1000], ['scroll', 1200], ['tap'], ['scroll', 770]])
+    expect(log).toEqual([
+      'hide top button',
+      'store true',
+      'text ""',
+      'icon static/tab/top.png',
+      'hide top button',
+      'text ""',
+      'store false',
+      'scroll 770 in 100',
+      'icon static/tab/ji.png',
+    ])
+    expect(stored()).toBe(false)
+  })
+
+  it.each<[string, Step[], string[]]>([
+    ['a tap while at the top', [['scroll', 300], ['tap']], []],
+    ['a tap while deep', [['scroll', 1500], ['tap']], ['scroll 770 in 100']],
+    ['coming back from another tab while deep', [['scroll', 1500], ['hide'], ['tap']], []],
+    ['the tap after coming back', [['scroll', 1500], ['hide'], ['tap'], ['tap']], ['scroll 770 in 100']],
+    ['a second tap after scrolling back', [['scroll', 1500], ['tap'], ['tap']], ['scroll 770 in 100']],
+  ])('%s scrolls %j', (_label, steps, scrolls) => {
+    expect(run(steps).log.filter((line) => line.startsWith('scroll'))).toEqual(scrolls)
+  })
+
+  it('takes a flag stored by an earlier run: the first tap arms the way up', () => {
+    const h = host(true)
+    const scroll = homeItemScroll(h.item)
+    scroll.tapped()
+    expect(h.log).toEqual(['text ""'])
+    scroll.tapped()
+    expect(h.log).toEqual(['text ""', 'text ""', 'store false', 'scroll 770 in 100'])
+  })
 })

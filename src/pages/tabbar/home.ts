@@ -1,9 +1,10 @@
 /**
- * The home tab's rules: its tiles, which weather the hour shows, how a
- * dynamic's text is prepared, likes, the car block and the scrolled-deep
+ * The home tab's rules: its tiles, which weather the hour shows, the notice,
+ * how a dynamic's text is prepared, likes, the car block and the scrolled-deep
  * home item.
  */
 import { asList, asNumber, asRecord, asText } from '@/shared/read'
+import type { ApiReply } from '@/core/server/request'
 
 export interface Tile {
   label: string
@@ -50,6 +51,26 @@ export function weatherAt(data: unknown, hour: number): Weather | undefined {
     ? { picture: asText(d.day_weather_pic), temperature: asText(d.day_air_temperature) }
     : { picture: asText(d.night_weather_pic), temperature: asText(d.night_air_temperature) }
 }
+
+/** The latest notice, or only the title that tells it could not be had. */
+export interface Notice {
+  id?: unknown
+  title: string
+  read_status?: unknown
+}
+
+export const NOTICE_FAILED = '公告获取失败'
+
+/** Any reply but a success, a dropped one included, tells the failure in the ticker. */
+export function readNotice(reply: ApiReply): Notice {
+  if (reply?.errorcode !== 0) return { title: NOTICE_FAILED }
+  const data = asRecord(reply.data)
+  return { id: data.id, title: asText(data.title), read_status: data.read_status }
+}
+
+/** The horn wobbles while a notice is there and unread. */
+export const noticeWobbles = (notice: Notice): boolean =>
+  Number(notice.read_status) === 0 && notice.id !== undefined
 
 /** http, https or ftp, "://", a dotted host, and a tail that does not end in ".", "," or ":". */
 const WEB_ADDRESS = /(?:https?|ftp):\/\/[\w-]+(?:\.[\w-]+)+(?:[\w\-.,@?^=%&;:/~+#]*[\w\-@?^=%&;/~+#])?/
@@ -148,4 +169,57 @@ export const UP_ICON = 'static/tab/top.png'
 
 export function scrolledDeep(offset: number): boolean {
   return offset >= DEEP_SCROLL_PX
+}
+
+/** What the home item's scroll rules act on: the stored flag, the tab bar's home item and the list. */
+export interface HomeItemHost {
+  /** The flag as stored under `scroType`. */
+  storedFlag(): unknown
+  storeFlag(deep: boolean): void
+  setText(text: string): void
+  setSelectedIcon(path: string): void
+  hideTopButton(): void
+  scrollTo(offset: number, ms: number): void
+}
+
+export interface HomeItemScroll {
+  /** Every scroll of the page, with the list's offset. */
+  scrolled(offset: number): void
+  /** A tap on the home item, also one that comes from another tab. */
+  tapped(): void
+  /** The tab was hidden: the flag in memory drops, the stored one stays. */
+  hidden(): void
+}
+
+/**
+ * Scrolled deep, the home item of the tab bar becomes the way back up. The flag is
+ * kept in memory and under `scroType`; the icon is set only when it changes.
+ */
+export function homeItemScroll(host: HomeItemHost): HomeItemScroll {
+  let deep = false
+  let iconDeep: boolean | undefined
+  return {
+    scrolled(offset) {
+      const nowDeep = scrolledDeep(offset)
+      if (nowDeep) host.hideTopButton()
+      deep = nowDeep
+      if (host.storedFlag() !== nowDeep) host.storeFlag(nowDeep)
+      if (iconDeep === nowDeep) return
+      iconDeep = nowDeep
+      if (nowDeep) host.setText('')
+      host.setSelectedIcon(nowDeep ? UP_ICON : HOME_ICON)
+    },
+    tapped() {
+      host.setText('')
+      if (deep) {
+        deep = false
+        host.storeFlag(false)
+        host.scrollTo(BACK_UP_TO_PX, 100)
+      }
+      if (host.storedFlag() === true) deep = true
+    },
+    hidden() {
+      deep = false
+    },
+  }
 }

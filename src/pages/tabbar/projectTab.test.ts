@@ -7,6 +7,7 @@ import {
   messageLine,
   PROJECT_FILTERS,
   readJoinRequests,
+  readListCounts,
   type ProjectRow,
 } from './projectTab'
 
@@ -95,5 +96,18 @@ describe('join requests', () => {
 
   it('reads a reply without lists as no requests', () => {
     expect(readJoinRequests(toEnvelope({ errorcode: 0, message: '', data: null })!, '1')).toEqual([])
+  })
+})
+
+describe('the counts of a list page', () => {
+  it.each([
+    ['a full page', { list: { data: [], total: 34 }, install: '27', after: 4 }, ['34', 27, 4], '参与的(34)'],
+    ['a total of 0', { list: { data: [], total: 0 }, install: 0, after: 0 }, ['0', 0, 0], '参与的'],
+    ['a page without its list or counters', {}, ['', 0, 0], '参与的'],
+    ['no data at all', null, ['', 0, 0], '参与的'],
+  ])('%s', (_label, data, [total, install, after], label) => {
+    const counts = readListCounts(toEnvelope({ errorcode: 0, message: '', data })!)
+    expect(counts).toEqual({ total, install, after })
+    expect(filterLabel(PROJECT_FILTERS[0], true, counts.total)).toBe(label)
   })
 })

@@ -3,7 +3,7 @@
  * as the dialog shows them, and the two storage entries the project pages share.
  */
 import { platform } from '@/platform'
-import { asRecord, asText, asRecords } from '@/shared/read'
+import { asNumber, asRecord, asText, asRecords } from '@/shared/read'
 import type { ReplyEnvelope } from '@/core/server/envelope'
 
 export interface ProjectFilter {
@@ -59,6 +59,22 @@ export function messageLine(row: ProjectRow): string {
 /** The filter's label with its count, when there is a count to show. */
 export function filterLabel(filter: ProjectFilter, current: boolean, total: string): string {
   return current && total !== '' && total !== '0' ? `${filter.label}(${total})` : filter.label
+}
+
+/** What a list page tells besides its rows: the total under the filter and the two counters. */
+export interface ListCounts {
+  total: string
+  install: number
+  after: number
+}
+
+export function readListCounts(envelope: ReplyEnvelope): ListCounts {
+  const data = asRecord(envelope.data)
+  return {
+    total: asText(asRecord(data.list).total),
+    install: asNumber(data.install),
+    after: asNumber(data.after),
+  }
 }
 
 /** A join request as the dialog shows it. */
