@@ -32,66 +32,31 @@ function sendBar(adjustPosition: boolean) {
   return {
     bar,
     play: (steps: Step[]) => steps.forEach((step) => run[step]()),
-    shown: () => ({ menu: bar.showMenuMoudle.value, mask: bar.sendMaskFlag.value, focused }),
+    shown: () =>
+      Object.entries({ menu: bar.showMenuMoudle.value, mask: bar.sendMaskFlag.value, focused })
+        .filter(([, on]) => on)
+        .map(([name]) => name)
+        .join(' '),
   }
 }
 
 describe('the send bar of the timeline', () => {
-  it.each<[string, Step[], boolean, { menu: boolean; mask: boolean; focused: boolean }]>([
-    [
-      'focus lays the mask on a phone that is not an iPhone',
-      ['focus'],
-      false,
-      { menu: false, mask: true, focused: true },
-    ],
-    ['focus lays no mask on an iPhone', ['focus'], true, { menu: false, mask: false, focused: true }],
-    [
-      'the more icon opens the menu and the mask',
-      ['more'],
-      false,
-      { menu: true, mask: true, focused: false },
-    ],
-    ['a second tap closes both', ['more', 'more'], false, { menu: false, mask: false, focused: false }],
-    [
-      'the more icon while typing hides the keyboard and still opens the menu',
-      ['focus', 'more'],
-      false,
-      { menu: true, mask: true, focused: false },
-    ],
-    [
-      'on an iPhone the more icon opens the mask too',
-      ['focus', 'more'],
-      true,
-      { menu: true, mask: true, focused: false },
-    ],
-    [
-      'a tap on the mask closes everything',
-      ['focus', 'more', 'mask'],
-      false,
-      { menu: false, mask: false, focused: false },
-    ],
-    [
-      'the input losing the focus closes everything',
-      ['more', 'focus', 'blur'],
-      false,
-      { menu: false, mask: false, focused: false },
-    ],
-    [
-      'moving the list closes the menu',
-      ['more', 'scroll'],
-      false,
-      { menu: false, mask: true, focused: false },
-    ],
-    [
-      'moving the list without the menu keeps the keyboard',
-      ['focus', 'scroll'],
-      false,
-      { menu: false, mask: true, focused: true },
-    ],
-  ])('%s', (_, steps, adjustPosition, expected) => {
-    const bar = sendBar(adjustPosition)
-    bar.play(steps)
-    expect(bar.shown()).toEqual(expected)
+  // What shows after the steps: the menu, the mask, and whether the input still holds the focus.
+  it.each([
+    ['focus lays the mask on a phone that is not an iPhone', 'android', 'focus', 'mask focused'],
+    ['focus lays no mask on an iPhone', 'ios', 'focus', 'focused'],
+    ['the more icon opens the menu and the mask', 'android', 'more', 'menu mask'],
+    ['a second tap closes both', 'android', 'more more', ''],
+    ['the more icon while typing hides the keyboard, opens the menu', 'android', 'focus more', 'menu mask'],
+    ['on an iPhone the more icon opens the mask too', 'ios', 'focus more', 'menu mask'],
+    ['a tap on the mask closes everything', 'android', 'focus more mask', ''],
+    ['the input losing the focus closes everything', 'android', 'more focus blur', ''],
+    ['moving the list closes the menu', 'android', 'more scroll', 'mask'],
+    ['moving the list without the menu keeps the keyboard', 'android', 'focus scroll', 'mask focused'],
+  ])('%s', (_, phone, steps, shown) => {
+    const bar = sendBar(phone === 'ios')
+    bar.play(steps.split(' ') as Step[])
+    expect(bar.shown()).toBe(shown)
   })
 
   it('follows the flags another page sets when it hands back', () => {
@@ -100,6 +65,6 @@ describe('the send bar of the timeline', () => {
     bar.showMenuMoudle.value = false
     bar.sendMaskFlag.value = false
     play(['more'])
-    expect(shown()).toEqual({ menu: true, mask: true, focused: false })
+    expect(shown()).toBe('menu mask')
   })
 })
