@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_ADMIN_URL: string
   /** "true" when the app runs against the demo back end in the browser. */
   readonly VITE_DEMO_BACKEND: string
+  /** Address of the map web service (reverse geocoding, place suggestions). */
+  readonly VITE_AMAP_WEB_URL: string
   readonly VITE_AMAP_WEB_KEY: string
   readonly VITE_MAP_TILE_URL: string
   readonly VITE_MAP_TILE_SUBDOMAINS: string

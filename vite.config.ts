@@ -88,6 +88,9 @@ function kitPiecesWithTheirScreens(): Plugin {
   }
 }
 
+/** Kit elements drawn as they are, defined by the component that draws them (see KitModal). */
+export const KIT_ELEMENTS_WITHOUT_WRAPPERS = ['ion-modal', 'ion-datetime']
+
 // The screens a launch opens first (the start page, the login page, the home tab of a signed-in
 // reload): the page tells the browser to fetch the opened one's code beside the entry, instead of
 // after the entry has run.
@@ -138,8 +141,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue({
       template: {
-        // Kit elements used without their Vue wrappers (see KitModal).
-        compilerOptions: { isCustomElement: (tag: string) => tag === 'ion-modal' },
+        compilerOptions: { isCustomElement: (tag: string) => KIT_ELEMENTS_WITHOUT_WRAPPERS.includes(tag) },
       },
     }),
     kitPiecesWithTheirScreens(),
@@ -182,6 +184,12 @@ export default defineConfig(({ mode }) => ({
         moduleSideEffects: (id: string) => !ionicComponentModule.test(id),
       },
     },
+  },
+  optimizeDeps: {
+    // The screens import the kit's elements through our wrappers only once the build has
+    // rewritten their imports, which the dependency scan does not see; scanning the wrappers
+    // too pre-bundles those elements at start, so the first session is not reloaded for them.
+    entries: ['index.html', 'src/components/kit-elements/index.ts'],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

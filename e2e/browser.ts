@@ -2,15 +2,21 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 import type { FailureMode } from '../fake-backend/control'
 import { launchChromium } from '../scripts/lib/chromium.mjs'
 import { afterAll, beforeAll, inject } from 'vitest'
+import { DEMO_DATABASE } from '../fake-backend/persist'
 
 /** The phone the browser tests stand in for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 }
+
+/** Where the phone is (its own GPS, WGS-84): in the demo's city, Chengdu, away from the offices. */
+export const DEMO_POSITION = { latitude: 30.6567, longitude: 104.079 }
+/** The same position as the start page stores it. */
+export const DEMO_POSITION_STORED = { lat: DEMO_POSITION.latitude, lon: DEMO_POSITION.longitude }
 
 export interface PhoneSession {
   browser: Browser
   context: BrowserContext
   page: Page
-  /** Uncaught errors and console errors seen so far. */
+  /** Uncaught errors, console errors and Vue's warnings seen so far. */
   errors: string[]
   baseUrl: string
   close(): Promise<void>
@@ -21,7 +27,25 @@ export const isDemoMissingFile = (m: ConsoleMessage): boolean =>
   m.text().startsWith('Failed to load resource') &&
   m.location().url.startsWith('https://demo.pelmora.example/files/missing')
 
-/** A fresh Chromium on the phone viewport, with errors collected. */
+/** Vue tells of a fault it worked around (a component it could not resolve, a bad prop) as a warning. */
+export const isVueWarning = (m: ConsoleMessage): boolean =>
+  m.type() === 'warning' && m.text().startsWith('[Vue warn]')
+
+/**
+ * The demo back end keeps its records in the browser across reloads; a new phone starts
+ * from the seed, whatever an earlier flow entered. Reloads within the flow keep its records.
+ */
+export async function startFromSeed(context: BrowserContext): Promise<void> {
+  await context.addInitScript((database: string) => {
+    // The blank page before the app (where a back out of it leads) has no storage.
+    if (location.origin === 'null') return
+    if (sessionStorage.getItem('pelmora-e2e-fresh')) return
+    sessionStorage.setItem('pelmora-e2e-fresh', '1')
+    indexedDB.deleteDatabase(database)
+  }, DEMO_DATABASE)
+}
+
+/** A fresh Chromium on the phone viewport, with errors and Vue's warnings collected. */
 export async function openPhone(options: { storage?: Record<string, unknown> } = {}): Promise<PhoneSession> {
   const baseUrl = inject('baseUrl')
   const browser = await launchChromium(inject('chromium'))
@@ -32,9 +56,10 @@ export async function openPhone(options: { storage?: Record<string, unknown> } =
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    geolocation: { latitude: 31.2304, longitude: 121.4737 },
+    geolocation: DEMO_POSITION,
     permissions: ['geolocation'],
   })
+  await startFromSeed(context)
   if (options.storage) {
     await context.addInitScript((entries: Record<string, unknown>) => {
       // The blank page before the app (where a back out of it leads) has no storage to seed.
@@ -49,6 +74,7 @@ export async function openPhone(options: { storage?: Record<string, unknown> } =
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
   page.on('console', (m) => {
     if (m.type() === 'error' && !isDemoMissingFile(m)) errors.push(`console: ${m.text()}`)
+    else if (isVueWarning(m)) errors.push(`vue warning: ${m.text()}`)
   })
   return {
     browser,
@@ -75,9 +101,10 @@ export async function signedInPhone(browser: Browser): Promise<{ context: Browse
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    geolocation: { latitude: 30.5728, longitude: 104.0668 },
+    geolocation: DEMO_POSITION,
     permissions: ['geolocation'],
   })
+  await startFromSeed(context)
   await context.addInitScript((entries: Record<string, unknown>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`pelmora:${k}`, JSON.stringify(v))
   }, SIGNED_IN)
@@ -229,7 +256,7 @@ export function sweepBrowser(count: number) {
 
 /**
  * Runs one visit of a page and answers what went wrong: its own problems,
- * uncaught errors and console errors (but those `expected` says are the point).
+ * uncaught errors, console errors (but those `expected` says are the point) and Vue's warnings.
  */
 export async function watchErrors(
   page: Page,
@@ -240,6 +267,7 @@ export async function watchErrors(
   const onError = (e: Error) => problems.push(`uncaught: ${e.message}`)
   const onConsole = (m: ConsoleMessage) => {
     if (m.type() === 'error' && !expected(m)) problems.push(`console: ${m.text()}`)
+    else if (isVueWarning(m)) problems.push(`vue warning: ${m.text()}`)
   }
   page.on('pageerror', onError)
   page.on('console', onConsole)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demoCalls, openPhone, type PhoneSession, shot, SIGNED_IN } from './browser'
+import { DEMO_POSITION_STORED, demoCalls, openPhone, type PhoneSession, shot, SIGNED_IN } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -91,10 +91,13 @@ describe('channels', () => {
   })
 
   it('creates a channel with a name from the address book and an address found on the map', async () => {
-    phone = await openPhone({
-      storage: { ...SIGNED_IN, appLocaiotn: { lat: 31.2304, lon: 121.4737 }, appCity: '上海市' },
-    })
+    phone = await openPhone({ storage: { ...SIGNED_IN, appLocaiotn: DEMO_POSITION_STORED } })
     const { page } = phone
+    // The home tab stores the city of the phone's position, to which the map's place search is limited.
+    await page.goto(`${phone.baseUrl}/pages/tabbar/index`)
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('pelmora:appCity')), { timeout: 15000 })
+      .toBe('"成都市"')
     await page.goto(`${phone.baseUrl}/pages/channel/channel`)
     await topPage(page).locator('[data-test="channel-row"]').first().waitFor({ timeout: 15000 })
     await topPage(page).locator('.title-bar-button').click()
@@ -119,11 +122,16 @@ describe('channels', () => {
     const map = topPage(page)
     await page.locator('[data-test="place-row"]').first().waitFor()
     await shot(page, 'channel-map-nearby')
-    await map.locator('[data-test="map-field"]').fill('翠湖')
+    await map.locator('[data-test="map-field"]').fill('天府')
     await map.locator('[data-test="map-field"]').press('Enter')
-    await page.locator('[data-test="place-row"]', { hasText: '翠湖天地御苑' }).click()
+    await page.locator('[data-test="place-row"]', { hasText: '天府广场' }).waitFor()
+    // Places of the same name elsewhere stay out of a search in the phone's city.
+    expect(await page.locator('[data-test="place-row"]', { hasText: '重庆' }).count()).toBe(0)
+    await page.locator('[data-test="place-row"]', { hasText: '天府国际金融中心' }).click()
     await page.locator('[data-test="place-tick"]').waitFor()
-    expect(await map.locator('[data-test="map-field"]').inputValue()).toBe('翠湖天地御苑(黄浦区湖滨路168号)')
+    expect(await map.locator('[data-test="map-field"]').inputValue()).toBe(
+      '天府国际金融中心(高新区天府大道北段966号)',
+    )
     await shot(page, 'channel-map-picked')
     await map.locator('.title-bar-button').click()
 
@@ -131,7 +139,7 @@ describe('channels', () => {
     const back = topPage(page)
     await expect
       .poll(() => back.locator('[data-test="channel-address"] input').inputValue())
-      .toBe('翠湖天地御苑(黄浦区湖滨路168号)')
+      .toBe('天府国际金融中心(高新区天府大道北段966号)')
     expect(await back.locator('[data-test="channel-name"]').inputValue()).toBe('韩梅梅')
     expect(await back.locator('[data-test="channel-note"]').inputValue()).toBe('展会上认识的设计师。')
     await back.locator('[data-test="channel-submit"]').click()
@@ -141,7 +149,7 @@ describe('channels', () => {
     await row.waitFor()
     await row.click()
     await onRoute(page, 'pages/channel/detail')
-    await topPage(page).locator('[data-test="map-label"]', { hasText: '翠湖天地御苑' }).waitFor()
+    await topPage(page).locator('[data-test="map-label"]', { hasText: '天府国际金融中心' }).waitFor()
     await shot(page, 'channel-detail-new')
     expect(phone.errors).toEqual([])
   })
@@ -155,7 +163,7 @@ describe('channels', () => {
       note: '旧备注',
     }
     phone = await openPhone({
-      storage: { ...SIGNED_IN, createChannelData: leftBehind, appLocaiotn: { lat: 31.2304, lon: 121.4737 } },
+      storage: { ...SIGNED_IN, createChannelData: leftBehind, appLocaiotn: DEMO_POSITION_STORED },
     })
     const { page } = phone
     const item = JSON.stringify({ id: 3001 })

@@ -98,7 +98,7 @@ describe('clocking in', () => {
     await page.goto(`${phone.baseUrl}/pages/clock/clock`)
     const clock = topPage(page)
     await clock
-      .getByText('当前位置：上海市黄浦区南京东路街道人民大道200号人民广场')
+      .getByText('当前位置：四川省成都市锦江区春熙路街道中纱帽街8号成都远洋太古里')
       .waitFor({ timeout: 15000 })
     await expect.poll(() => clock.locator('[data-test="clock-label"]').textContent()).toBe('踩点')
     expect(await clock.locator('.leaflet-overlay-pane path').count()).toBe(0)
@@ -112,7 +112,7 @@ describe('clocking in', () => {
     await page.goto(`${phone.baseUrl}/pages/clock/clock`)
     const clock = topPage(page)
     await clock.locator('[data-test="clock-label"]', { hasText: '踩点' }).waitFor({ timeout: 15000 })
-    await clock.getByText('当前位置：上海市黄浦区南京东路街道人民大道200号人民广场').waitFor()
+    await clock.getByText('当前位置：四川省成都市锦江区春熙路街道中纱帽街8号成都远洋太古里').waitFor()
     await clock.locator('[data-test="clock-button"]').click()
     const form = clock.locator('[data-test="checkin-form"]')
     await form.waitFor()

@@ -61,12 +61,15 @@ describe('leave', () => {
     const { page } = phone
     await page.goto(`${phone.baseUrl}/pages/leave/leave`)
     await topPage(page).locator('.leave-approve').first().waitFor({ timeout: 15000 })
-    // The year of the team's pending requests of the demo.
+    // The team's requests waiting for the demo user stand in this year (in Shanghai).
+    const year = new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(
+      new Date(),
+    )
     await topPage(page).locator('[data-test="year"]').click()
     await shot(page, 'leave-year-picker')
-    await page.locator('.picker-cell:visible', { hasText: '2026' }).click()
+    await page.locator('.picker-cell:visible', { hasText: year }).click()
     await page.locator('.picker-header-confirm:visible').click()
-    await expect.poll(() => topPage(page).locator('[data-test="year"]').textContent()).toContain('2026')
+    await expect.poll(() => topPage(page).locator('[data-test="year"]').textContent()).toContain(year)
     await topPage(page).locator('.leave-approve').first().waitFor()
     const before = await topPage(page).locator('.leave-approve').count()
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { PNG } from 'pngjs'
 import { openPhone, type PhoneSession, topPage, demoCalls, shot } from './browser'
+import { demoStaff } from '../fake-backend/seed'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -16,8 +17,9 @@ const SIGNED_IN = {
   userImg: '/static/logo.png',
   userLifeImg: '/static/logo.png',
   userCard: '/static/logo.png',
-  workDays: 3,
-  entryDays: 812,
+  // As the demo's sign-in hands them out.
+  workDays: demoStaff.work_days,
+  entryDays: demoStaff.entry_days,
   typeCar: true,
 }
 

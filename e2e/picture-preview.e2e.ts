@@ -35,7 +35,8 @@ describe('the picture preview', () => {
       `${phone.baseUrl}/pages/project/speeds?id=2001&name=${encodeURIComponent('翠湖天地5栋0802')}`,
     )
     const timeline = topPage(page)
-    // The newest card with three pictures or more; each picture's caption names it ("布线 3").
+    // The newest card with three pictures or more; each picture's caption names it ("布线 3"), and the
+    // demo serves it at an address that carries the caption.
     const card = timeline
       .locator('[data-test="node-card"]', { has: page.locator('[data-test="tile"]:nth-child(3)') })
       .first()
@@ -44,12 +45,12 @@ describe('the picture preview', () => {
     const caption = async (n: number) =>
       decodeURIComponent(
         (await card.locator('[data-test="tile"] img').nth(n).getAttribute('src')) ?? '',
-      ).match(/font-family="sans-serif">([^<]+)</)?.[1]
+      ).match(/\/photos\/\d+\/\w+\/(.+)\.svg$/)?.[1]
     const third = await caption(2)
     expect(third).toMatch(/ 3$/)
     await card.locator('[data-test="tile"]').nth(2).click()
     await expect.poll(() => counter(page).textContent()).toMatch(/^3 \/ /)
-    await expect.poll(() => pictureAtCentre(page), { timeout: 5000 }).toContain(`>${third}<`)
+    await expect.poll(() => pictureAtCentre(page), { timeout: 5000 }).toContain(`/${third}.svg`)
     await shot(page, 'preview-timeline-third')
 
     await page.locator('[data-test="image-preview"]').click()
@@ -57,7 +58,7 @@ describe('the picture preview', () => {
     const second = await caption(1)
     await card.locator('[data-test="tile"]').nth(1).click()
     await expect.poll(() => counter(page).textContent()).toMatch(/^2 \/ /)
-    await expect.poll(() => pictureAtCentre(page), { timeout: 5000 }).toContain(`>${second}<`)
+    await expect.poll(() => pictureAtCentre(page), { timeout: 5000 }).toContain(`/${second}.svg`)
     expect(phone.errors).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest'
-import { openPhone, type PhoneSession } from './browser'
+import { DEMO_POSITION_STORED, openPhone, type PhoneSession } from './browser'
 
 let phone: PhoneSession | undefined
 afterEach(async () => phone?.close())
@@ -30,10 +30,7 @@ it('reaches the login page about 3 s after a fresh start, with the car flag set'
   expect(await phone.page.evaluate(() => localStorage.getItem('pelmora:typeCar'))).toBe('true')
   expect(
     await phone.page.evaluate(() => JSON.parse(localStorage.getItem('pelmora:appLocaiotn') ?? 'null')),
-  ).toEqual({
-    lat: 31.2304,
-    lon: 121.4737,
-  })
+  ).toEqual(DEMO_POSITION_STORED)
   expect(phone.errors).toEqual([])
 })
 

@@ -70,10 +70,19 @@ describe('the project timeline', () => {
     await timeline.locator('[data-test="send-icon"]').click()
     await timeline.locator('[data-test="send-menu"]').waitFor({ state: 'hidden' })
 
-    // A picture added from the plus tile of the first entry that takes pictures.
-    const card = timeline
-      .locator('[data-test="node-card"]', { has: page.locator('[data-test="tile-plus"]') })
-      .first()
+    // A picture added from the plus tile of the first entry that takes pictures and has room for
+    // another tile (eight show; a ninth turns the plus into "更多"). It is found again by its text.
+    const taking = timeline.locator('[data-test="node-card"]', {
+      has: page.locator('[data-test="tile-plus"]'),
+    })
+    const counts = await taking.evaluateAll((cards) =>
+      cards.map((c) => c.querySelectorAll('[data-test="tile"]').length),
+    )
+    const note = await taking
+      .nth(counts.findIndex((n) => n < 8))
+      .locator('.card-note')
+      .innerText()
+    const card = timeline.locator('[data-test="node-card"]', { hasText: note }).first()
     await card.scrollIntoViewIfNeeded()
     const before = await card.locator('[data-test="tile"]').count()
     const chooser = page.waitForEvent('filechooser')

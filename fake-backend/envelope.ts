@@ -28,11 +28,16 @@ export interface PageObject<T> {
   current_page: number
 }
 
-/** One page of rows, counted from 1. */
-export function pageOf<T>(rows: T[], page: unknown, perPage = 10): PageObject<T> {
+/** One page of rows, counted from 1; `toRow` reads only the rows of the page. */
+export function pageOf<T, R = T>(
+  rows: T[],
+  page: unknown,
+  perPage = 10,
+  toRow: (row: T) => R = (row) => row as unknown as R,
+): PageObject<R> {
   const p = Math.max(1, Number(page) || 1)
   return {
-    data: rows.slice((p - 1) * perPage, p * perPage),
+    data: rows.slice((p - 1) * perPage, p * perPage).map(toRow),
     total: rows.length,
     per_page: perPage,
     last_page: Math.max(1, Math.ceil(rows.length / perPage)),
@@ -41,14 +46,15 @@ export function pageOf<T>(rows: T[], page: unknown, perPage = 10): PageObject<T>
 }
 
 /** A paged reply with the page object where the method puts it. */
-export function paged<T>(
+export function paged<T, R = T>(
   rows: T[],
   page: unknown,
   placement: 'top' | 'data' | 'list',
   perPage = 10,
   extraData: Record<string, unknown> = {},
+  toRow?: (row: T) => R,
 ): Envelope {
-  const po = pageOf(rows, page, perPage)
+  const po = pageOf(rows, page, perPage, toRow)
   if (placement === 'top') return ok(po, '成功', { last_page: po.last_page })
   if (placement === 'list') return ok({ ...extraData, list: po })
   return ok(po)

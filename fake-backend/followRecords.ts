@@ -69,6 +69,13 @@ export interface FollowStore {
   /** One page of an owner's records, read by `toRow`. */
   page(owner: unknown, page: unknown, perPage: number, toRow: (r: FollowRecord) => unknown): Envelope
   reset(): void
+  /** What the store holds and how to take it back, as an area's kept variable (the browser demo keeps it across reloads). */
+  kept: { get(): KeptFollows; set(saved: KeptFollows): void }
+}
+
+interface KeptFollows {
+  records: FollowRecord[]
+  serial: number
 }
 
 /** A store seeded with `counts[owner]` records per owner. */
@@ -143,5 +150,12 @@ export function createFollowStore(counts: Record<number, number>): FollowStore {
       return ok(p)
     },
     reset: seed,
+    kept: {
+      get: () => ({ records, serial }),
+      set(saved) {
+        records = saved.records
+        serial = saved.serial
+      },
+    },
   }
 }

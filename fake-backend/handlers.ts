@@ -17,6 +17,16 @@ import { withHalfRows } from './hostile'
 const areaModules = import.meta.glob<{ default: Area }>('./areas/*.ts', { eager: true })
 const areas = Object.values(areaModules).map((m) => m.default)
 
+/** The areas by name ("timeline" for ./areas/timeline.ts). */
+export const namedAreas = (): [string, Area][] =>
+  Object.entries(areaModules).map(([file, m]) => [file.replace(/^.*\/|\.ts$/g, ''), m.default])
+
+let afterAnswer: (method: string) => Promise<void> = async () => undefined
+/** Runs after every call the demo answered from its records, before the reply goes out. */
+export function onAnswered(hook: (method: string) => Promise<void>): void {
+  afterAnswer = hook
+}
+
 const methods: Record<string, MethodHandler> = {}
 for (const area of areas) Object.assign(methods, area.methods)
 
@@ -128,6 +138,7 @@ async function answer(name: string, request: Request): Promise<Response> {
   const handler = methods[name]
   const body: Envelope = handler ? await handler(params, ctx) : refuse(`演示后台未提供 ${name}`)
   if (open) noteIssuedToken(body)
+  await afterAnswer(name)
   return HttpResponse.json(halfRows ? withHalfRows(body) : body)
 }
 

@@ -1,7 +1,7 @@
 import { ok, refuse, type Envelope } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
-import { demoProjects } from './projects'
+import { keptVariables, type Area, type Params } from '../types'
+import { demoProjects, tellProjectList } from './projects'
 import { ensureTimeline, timelineEntries, timelineEntry, type DemoEntry } from './timeline'
 
 /**
@@ -44,6 +44,14 @@ function projectOf(cid: string): { ht_name: string; ht_fanghao: string } {
     : { ht_name: '演示项目', ht_fanghao: '' }
 }
 
+/** The repairer's visit: the morning after the request, or, for work begun or done, before now. */
+function visitTime(record: AfterSaleDemo, begun: boolean): string {
+  const posted = new Date(`${record.date}T${record.date_hi}:00`)
+  const visit = new Date(posted.getFullYear(), posted.getMonth(), posted.getDate() + 1, 9, 30)
+  const at = begun && visit.getTime() > Date.now() ? new Date(Date.now() - 3_600_000) : visit
+  return `${dayText(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}`
+}
+
 let seeded = false
 /** The demo user's records, newest first, filled in once with what their state implies. */
 function myRecords(): AfterSaleDemo[] {
@@ -61,16 +69,13 @@ function myRecords(): AfterSaleDemo[] {
   }
   if (!seeded) {
     seeded = true
-    const today = new Date()
     records.forEach((record, i) => {
-      const created = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i * 4)
-      record.create_time ??= `${dayText(created)} ${record.date_hi}`
       const status = Number(record.sh_status)
-      // Every fourth request still waiting has been accepted on another phone.
+      // Every fourth request still waiting has been accepted on another phone, for the next morning.
       if (status >= 2 || (status === 1 && i % 4 === 2)) {
         const repairer = REPAIRERS[i % REPAIRERS.length]
         record.sh_fuzeren ??= repairer.id
-        record.sh_after_time ??= `${dayText(new Date(created.getTime() + 86_400_000))} 09:30`
+        record.sh_after_time ??= visitTime(record, status >= 2)
       }
       if (status === 3) {
         record.sh_system ??= SYSTEMS[i % SYSTEMS.length]
@@ -80,9 +85,12 @@ function myRecords(): AfterSaleDemo[] {
       }
     })
   }
+  // A request was made when it was posted on the timeline.
   for (const record of records) record.create_time ??= `${record.date} ${record.date_hi}`
   return records
 }
+
+tellProjectList({ afterSalesOpen: () => myRecords().filter((r) => Number(r.sh_status) < 3).length })
 
 function recordOf(id: unknown): AfterSaleDemo | undefined {
   myRecords()
@@ -255,6 +263,11 @@ const aftersale: Area = {
   reset: () => {
     seeded = false
   },
+  // The records themselves are the timeline's entries, which the timeline keeps.
+  changes: ['timeline'],
+  kept: keptVariables({
+    seeded: { get: () => seeded, set: (value: boolean) => (seeded = value) },
+  }),
 }
 
 export default aftersale

@@ -1,6 +1,7 @@
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, HandlerContext, Params } from '../types'
+import { storeFormFile } from './upload'
+import { keptVariables, type Area, type HandlerContext, type Params } from '../types'
 
 /**
  * The company's pool cars and their trips. The demo member of staff has no
@@ -153,13 +154,10 @@ const tripById = (params: Params) => trips.find((t) => String(t.id) === String(p
 const actingStaff = (ctx: HandlerContext) => (ctx.token === demoStaff.token ? demoStaff.id : undefined)
 const photoOf = () => '/static/logo.png'
 
+/** The dashboard photo of a borrow or a return, stored as the server stores uploads. */
 function fileUrl(ctx: HandlerContext): string {
   const file = ctx.files.file
-  try {
-    return file ? URL.createObjectURL(file) : CAR_IMG
-  } catch {
-    return CAR_IMG
-  }
+  return file ? storeFormFile(file, 'car/') : CAR_IMG
 }
 
 const distanceOf = (t: Trip) => (t.end_km === null ? 0 : t.end_km - t.start_km)
@@ -341,6 +339,11 @@ const cars: Area = {
     projects = seedProjects()
     trips = seedTrips()
   },
+  // The dashboard photos are stored files.
+  changes: ['upload'],
+  kept: keptVariables({
+    trips: { get: () => trips, set: (value: Trip[]) => (trips = value) },
+  }),
 }
 
 export default cars

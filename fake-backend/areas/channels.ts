@@ -1,8 +1,6 @@
-import { http, HttpResponse } from 'msw'
-import { getFailureMode, recordCall } from '../control'
 import { ok, pageOf, refuse } from '../envelope'
 import { createFollowStore, type FollowRecord } from '../followRecords'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
 /** Referral channels of the demo member of staff, their follow-up records and the channel form. */
 export const CHANNEL_INDUSTRIES = ['装修公司', '设计师', '物业', '房产中介', '建材商', '老客户']
@@ -21,10 +19,10 @@ const COMPANIES = [
   '万科物业',
 ]
 const PLACES: [string, string, number, number][] = [
-  ['滨江花园售楼处', '杭州市滨江区江南大道1888号', 30.2084, 120.2119],
-  ['翠湖天地', '上海市黄浦区马当路', 31.2171, 121.4749],
-  ['金桥国际商业广场', '上海市浦东新区新金桥路', 31.2496, 121.5952],
-  ['星河湾会所', '广州市番禺区迎宾路', 23.0287, 113.3371],
+  ['天府国际金融中心', '成都市高新区天府大道北段966号', 30.5832, 104.0686],
+  ['成都远洋太古里', '成都市锦江区中纱帽街8号', 30.6543, 104.0815],
+  ['锦程装饰(高新店)', '成都市高新区天府三街199号', 30.5469, 104.0701],
+  ['天府广场', '成都市青羊区人民南路一段86号', 30.6572, 104.0658],
   ['', '', 0, 0],
 ]
 /** Follow-record counts that cover every relationship level, several pages and none at all. */
@@ -132,55 +130,7 @@ export const DEMO_ADDRESS_BOOK = [
   })),
 ]
 
-/** Places the demo's map service suggests, in Shanghai and Hangzhou. */
-const DEMO_PLACES = [
-  { name: '翠湖天地', address: '黄浦区马当路', location: '121.474300,31.217100', city: '上海市' },
-  { name: '翠湖天地御苑', address: '黄浦区湖滨路168号', location: '121.476900,31.218500', city: '上海市' },
-  { name: '新天地广场', address: '黄浦区马当路245号', location: '121.475200,31.219300', city: '上海市' },
-  { name: '人民广场', address: '黄浦区人民大道200号', location: '121.473701,31.230416', city: '上海市' },
-  { name: '金桥国际商业广场', address: '浦东新区新金桥路', location: '121.595200,31.249600', city: '上海市' },
-  {
-    name: '锦程装饰(徐汇店)',
-    address: '徐汇区漕溪北路88号',
-    location: '121.437400,31.193800',
-    city: '上海市',
-  },
-  {
-    name: '滨江花园售楼处',
-    address: '滨江区江南大道1888号',
-    location: '120.211900,30.208400',
-    city: '杭州市',
-  },
-]
-
-/** The map service's place suggestions, as the demo answers them. */
-const inputTips = http.get('https://restapi.amap.com/v3/assistant/inputtips', ({ request }) => {
-  const params = Object.fromEntries(new URL(request.url).searchParams)
-  recordCall('map/inputtips', params, '')
-  // In the failure sweeps the map service refuses, as it does for a key it does not know.
-  if (getFailureMode() || !params.key)
-    return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
-  const keywords = text(params.keywords).trim()
-  const limited = params.citylimit === 'true' && params.city
-  const tips = DEMO_PLACES.filter(
-    (p) =>
-      keywords &&
-      (p.name.includes(keywords) || p.address.includes(keywords)) &&
-      (!limited || p.city === params.city),
-  ).map(({ name, address, location }) => ({
-    id: location,
-    name,
-    district: '',
-    adcode: '',
-    location,
-    address,
-    typecode: '',
-  }))
-  return HttpResponse.json({ status: '1', info: 'OK', count: String(tips.length), tips })
-})
-
 const channelsArea: Area = {
-  raw: [inputTips],
   methods: {
     'cloud/addressBook': () => ({ code: 0, message: '', data: DEMO_ADDRESS_BOOK }),
     getChannelIndustry: () => ok({ hangye: CHANNEL_INDUSTRIES, shenfen: CHANNEL_IDENTITIES }),
@@ -233,6 +183,11 @@ const channelsArea: Area = {
     nextId = 3100
     follows.reset()
   },
+  kept: keptVariables({
+    channels: { get: () => channels, set: (value: ChannelRecord[]) => (channels = value) },
+    nextId: { get: () => nextId, set: (value: number) => (nextId = value) },
+    follows: follows.kept,
+  }),
 }
 
 export default channelsArea

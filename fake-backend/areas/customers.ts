@@ -1,6 +1,6 @@
 import { ok, pageOf, refuse } from '../envelope'
 import { createFollowStore, type FollowRecord } from '../followRecords'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 import { demoProjects } from './projects'
 import { CONTACT_SOURCES } from './sales'
 
@@ -209,6 +209,11 @@ const customersArea: Area = {
     customerFollowFiles: (params) => follows.register(params),
   },
   reset,
+  kept: keptVariables({
+    customers: { get: () => customers, set: (value: ContractCustomer[]) => (customers = value) },
+    nextId: { get: () => nextId, set: (value: number) => (nextId = value) },
+    follows: follows.kept,
+  }),
 }
 
 export default customersArea

@@ -1,10 +1,8 @@
-import { http, HttpResponse } from 'msw'
-import { callsTo, getFailureMode, recordCall } from '../control'
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
 import { homeNews, latestNotice } from './news'
 import { storedFileUrl } from './upload'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
 const photo = (n: number) => `/static/demo/photo-${((n - 1) % 6) + 1}.svg`
 
@@ -63,23 +61,6 @@ const bound = new Map<string, string>()
 
 const text = (value: unknown) => String(value ?? '').trim()
 
-/** The map web service's reverse geocoding, as the demo answers it. */
-const regeo = http.get('https://restapi.amap.com/v3/geocode/regeo', ({ request }) => {
-  const params = Object.fromEntries(new URL(request.url).searchParams)
-  recordCall('map/regeo', params, '')
-  // In the failure sweeps the map service refuses, as it does for a key it does not know.
-  if (getFailureMode() || !params.key)
-    return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
-  return HttpResponse.json({
-    status: '1',
-    info: 'OK',
-    regeocode: {
-      formatted_address: '四川省成都市武侯区天府大道北段',
-      addressComponent: { province: '四川省', city: '成都市', district: '武侯区' },
-    },
-  })
-})
-
 const home: Area = {
   methods: {
     getWeather: () =>
@@ -136,15 +117,15 @@ const home: Area = {
       return ok(null, '登录成功')
     },
   },
-  raw: [regeo],
   reset() {
     dynamics = seedDynamics()
     posted = 0
     bound.clear()
   },
+  kept: keptVariables({
+    dynamics: { get: () => dynamics, set: (value: DemoDynamic[]) => (dynamics = value) },
+    posted: { get: () => posted, set: (value: number) => (posted = value) },
+  }),
 }
-
-/** How often the map service was asked, for the tests. */
-export const geocodeCalls = () => callsTo('map/regeo')
 
 export default home

@@ -1,6 +1,6 @@
 import { ok, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
 /** The classroom: course types, courses, their videos with watch positions, and video comments. */
 
@@ -377,6 +377,13 @@ const learning: Area = {
     },
   },
   reset: seed,
+  kept: keptVariables({
+    courses: { get: () => courses, set: (value: Course[]) => (courses = value) },
+    videos: { get: () => videos, set: (value: Video[]) => (videos = value) },
+    comments: { get: () => comments, set: (value: Comment[]) => (comments = value) },
+    commentSerial: { get: () => commentSerial, set: (value: number) => (commentSerial = value) },
+    lateCourseId: { get: () => lateCourseId, set: (value: number) => (lateCourseId = value) },
+  }),
 }
 
 export default learning

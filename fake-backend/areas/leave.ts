@@ -1,6 +1,6 @@
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
 /**
  * Leave requests of the demo: the signed-in member of staff applies to his
@@ -41,14 +41,39 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const weekOf = (text: string) => WEEK[new Date(text.slice(0, 10).replace(/-/g, '/')).getDay()] ?? ''
 
+const DAY_MS = 86_400_000
+
+/** A working day (Monday to Friday) `days` from today, moved back to the Friday before a weekend. */
+function workingDay(days: number): Date {
+  const today = new Date()
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days)
+  while (d.getDay() === 0 || d.getDay() === 6) d.setDate(d.getDate() - 1)
+  return d
+}
+
+/** Requests still waiting start in the coming days, but in this year, so that the year's list shows them. */
+function comingDay(days: number): Date {
+  const d = workingDay(days)
+  return d.getFullYear() === new Date().getFullYear() ? d : workingDay(-days)
+}
+
+/**
+ * Requests from a year back to some weeks ahead, one every five days, one in three of the demo
+ * staff member's own: those begun were decided the day before they began, those ahead were
+ * approved yesterday. Still waiting: three of the team's for him to approve, and one of his own.
+ */
 function seed(): LeaveRecord[] {
   const rows: LeaveRecord[] = []
   let id = 1
-  const add = (year: number, i: number, mine: boolean, status: number) => {
+  const yesterday = new Date(Date.now() - DAY_MS)
+  const add = (start: Date, i: number, mine: boolean, status: number) => {
     const person = mine ? { id: demoStaff.id, name: demoStaff.name } : TEAM[i % TEAM.length]
-    const start = new Date(year, (i * 5) % 12, ((i * 7) % 26) + 1)
-    const end = new Date(start.getTime() + (i % 3) * 86_400_000)
+    // A leave of one to three working days.
+    const end = new Date(start.getTime() + (i % 3) * DAY_MS)
+    while (end.getDay() === 0 || end.getDay() === 6) end.setDate(end.getDate() + 1)
     const slot = SLOTS[i % SLOTS.length]
+    const decided = start.getTime() - DAY_MS < Date.now() ? new Date(start.getTime() - DAY_MS) : yesterday
+    const asked = new Date(Math.min(decided.getTime() - 2 * DAY_MS, start.getTime() - 3 * DAY_MS))
     rows.push({
       id: id++,
       staff: person.id,
@@ -59,20 +84,37 @@ function seed(): LeaveRecord[] {
       end_date: `${dayText(end)} ${i % 3 === 0 ? '18:00' : '17:30'}`,
       status,
       note: NOTES[i % NOTES.length],
-      create_time: `${dayText(new Date(start.getTime() - 3 * 86_400_000))} 10:${pad((i * 13) % 60)}:00`,
-      audit_time: status
-        ? `${dayText(new Date(start.getTime() - 86_400_000))} 16:${pad((i * 11) % 60)}:00`
-        : '',
+      create_time: `${dayText(asked)} 10:${pad((i * 13) % 60)}:00`,
+      audit_time: status ? `${dayText(decided)} 16:${pad((i * 11) % 60)}:00` : '',
       sj_id: mine ? SUPERIOR.id : demoStaff.id,
       sj_name: mine ? SUPERIOR.name : demoStaff.name,
     })
   }
-  for (let i = 0; i < 23; i++) add(2026, i, i % 3 === 0, 1)
-  for (let i = 0; i < 3; i++) add(2026, 30 + i, false, 0)
-  for (let i = 0; i < 12; i++) add(2027, i, i % 4 === 0, i < 9 ? 1 : 0)
+  for (let k = -74; k <= 12; k++) {
+    if (k === 0) continue
+    const i = k + 74
+    add(workingDay(k * 5), i, i % 3 === 0, 1)
+  }
+  for (let i = 0; i < 3; i++) add(comingDay(2 + i * 3), 90 + i, false, 0)
   // The demo user's own request still waiting for the superior: a pending row without "审批".
-  add(2027, 12, true, 0)
+  add(comingDay(9), 93, true, 0)
   return rows
+}
+
+/** The days (YYYY-MM-DD) that a member of staff's approved leaves cover, for the attendance statistics. */
+export function approvedLeaveDays(staff: number): Set<string> {
+  const days = new Set<string>()
+  for (const r of records) {
+    if (r.staff !== staff || r.status !== 1) continue
+    const end = r.end_date.slice(0, 10)
+    for (
+      let d = new Date(r.start_date.slice(0, 10) + 'T00:00');
+      dayText(d) <= end;
+      d.setDate(d.getDate() + 1)
+    )
+      days.add(dayText(d))
+  }
+  return days
 }
 
 let records = seed()
@@ -161,6 +203,9 @@ const leave: Area = {
     },
   },
   reset: () => void (records = seed()),
+  kept: keptVariables({
+    records: { get: () => records, set: (value: LeaveRecord[]) => (records = value) },
+  }),
 }
 
 export default leave

@@ -1,6 +1,6 @@
 import { ok, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 import { storedFileUrl } from './upload'
 
 /** The me tab's life photo and the feedback page: what the demo's server keeps of them. */
@@ -54,6 +54,11 @@ const me: Area = {
     nextFeedbackId = 301
     lifePhoto = demoStaff.life_photo
   },
+  kept: keptVariables({
+    feedbacks: { get: () => feedbacks, set: (value: FeedbackRecord[]) => (feedbacks = value) },
+    nextFeedbackId: { get: () => nextFeedbackId, set: (value: number) => (nextFeedbackId = value) },
+    lifePhoto: { get: () => lifePhoto, set: (value: string) => (lifePhoto = value) },
+  }),
 }
 
 export default me

@@ -1,5 +1,5 @@
 import { ok, pageOf, refuse } from '../envelope'
-import type { Area, Params } from '../types'
+import { keptVariables, refill, type Area, type Params } from '../types'
 
 const photo = (n: number) => `/static/demo/photo-${((n - 1) % 6) + 1}.svg`
 const text = (value: unknown) => String(value ?? '').trim()
@@ -240,6 +240,10 @@ const news: Area = {
     notices = seedNotices()
     readings.clear()
   },
+  kept: keptVariables({
+    notices: { get: () => notices, set: (value: Notice[]) => (notices = value) },
+    readings: { get: () => readings, set: (value: Map<number, number>) => refill(readings, value) },
+  }),
 }
 
 export default news

@@ -1,5 +1,6 @@
 import { ok, paged, refuse } from '../envelope'
-import type { Area } from '../types'
+import { demoStaff } from '../seed'
+import { keptVariables, type Area } from '../types'
 
 /** The personal pages: release notes, the archive, the colleague directory and the tools' option lists. */
 
@@ -161,7 +162,7 @@ const personal: Area = {
         zx_name: '智能家居中心',
         bm_name: '项目部',
         zw_name: '项目经理',
-        entry_time: '2024-09-12',
+        entry_time: demoStaff.entry_time,
         bank_account: bankAccount,
       }),
     updatePersonalCard: (params) => {
@@ -180,6 +181,9 @@ const personal: Area = {
   reset: () => {
     bankAccount = ''
   },
+  kept: keptVariables({
+    bankAccount: { get: () => bankAccount, set: (value: string) => (bankAccount = value) },
+  }),
 }
 
 export default personal

@@ -1,15 +1,36 @@
 import Decimal from 'decimal.js'
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 import { demoFileUrl } from './attachments'
 import { demoProjects } from './projects'
 
 /** The catalogue, the inventories made from the pocket, and the deals closed from them. */
 
-const PICS = ['switch', 'camera', 'lock', 'router', 'speaker', 'thermo', 'curtain', 'bulb'].map(
-  (n) => `/static/stock/demo/${n}.svg`,
-)
+const picture = (name: string) => `/static/stock/demo/${name}.svg`
+const PICS = ['switch', 'camera', 'lock', 'router', 'speaker', 'thermo', 'curtain', 'bulb'].map(picture)
+
+/** What the products of a second-level group look like: each product shows its own kind. */
+const PICTURE_OF: Record<string, string> = {
+  智能开关: 'switch',
+  灯具: 'bulb',
+  调光模块: 'switch',
+  照明网关: 'router',
+  摄像机: 'camera',
+  录像机: 'camera',
+  报警: 'camera',
+  入户门锁: 'lock',
+  室内门锁: 'lock',
+  配件: 'lock',
+  路由器: 'router',
+  交换机: 'router',
+  布线: 'router',
+  背景音乐: 'speaker',
+  家庭影院: 'speaker',
+  温控: 'thermo',
+  窗帘: 'curtain',
+  新风: 'thermo',
+}
 
 interface Group {
   id: number
@@ -99,7 +120,7 @@ function buildCatalogue() {
       if (kids.length) {
         sub._child = kids.map((kid) => {
           leafId += 1
-          const leaf = { id: leafId, name: kid, photo: PICS[leafId % PICS.length] }
+          const leaf = { id: leafId, name: kid, photo: picture(PICTURE_OF[name] ?? 'switch') }
           leaves.push({ ...leaf, gid: group.id })
           return leaf
         })
@@ -123,7 +144,7 @@ function buildCatalogue() {
         brand,
         model: `${brand.charCodeAt(0) % 2 ? 'OR' : 'HM'}-${leaf.id}${String(i + 1).padStart(2, '0')}`,
         unit_price: PRICES[productId % PRICES.length],
-        photo: PICS[(productId + leaf.id) % PICS.length],
+        photo: leaf.photo,
         status: productId % 7 === 3 ? '1' : '0',
       })
     }
@@ -147,7 +168,7 @@ function details(p: Product) {
     brand: p.brand,
     model: p.model,
     unit_price: p.unit_price,
-    photo: [p.photo, PICS[(p.id + 3) % PICS.length]],
+    photo: [p.photo],
     material: ['阻燃PC', '铝合金', 'ABS', '钢化玻璃'][p.id % 4],
     weight: 120 + (p.id % 9) * 35,
     unit: ['个', '套', '台', '米'][p.id % 4],
@@ -180,7 +201,7 @@ function details(p: Product) {
         id: p.id * 10 + 2,
         name: `${p.name}接线图.JPG`,
         ext: 'JPG',
-        url: PICS[(p.id + 5) % PICS.length],
+        url: p.photo,
         size: 9034,
       },
       {
@@ -226,8 +247,8 @@ function contracts(): Contract[] {
       fanghao: p.fanghao,
       kehu_name: CUSTOMERS[i % CUSTOMERS.length][0],
       kehu_phone: CUSTOMERS[i % CUSTOMERS.length][1],
-      date: p.date_ymd,
-      number: `W368${p.date_ymd.replaceAll('-', '')}${demoStaff.number}${(i % 4) + 1}`,
+      date: p.signed_on,
+      number: `W368${p.signed_on.replaceAll('-', '')}${demoStaff.number}${(i % 4) + 1}`,
     }))
 }
 
@@ -263,6 +284,11 @@ interface Inventory {
   customer_status: string
 }
 
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A time as the server writes it: local, "YYYY-MM-DD HH:mm:ss". */
+const localTime = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
 let inventories: Inventory[] = []
 let lineSerial = 9000
 let inventorySerial = 0
@@ -295,12 +321,28 @@ function contractOf(inv: Inventory): Contract | undefined {
   return contracts().find((c) => String(c.id) === text(inv.cid))
 }
 
-/** What a project timeline's inventory card shows of inventory `id`: first product, products, total. */
-export function inventoryCard(id: number): { name: string; count: number; cj_price: string } | undefined {
+/** What a project timeline's inventory card shows of inventory `id`: its first product, products, total and state. */
+export function inventoryCard(
+  id: number,
+): { photo: string; name: string; count: number; cj_price: string; status: number } | undefined {
   const inv = inventories.find((i) => i.id === id)
   if (!inv) return undefined
   const record = inventoryRecord(inv)
-  return { name: inv.product[0]?.name ?? '', count: inv.product.length, cj_price: record.total }
+  return {
+    photo: inv.product[0]?.photo ?? PICS[0],
+    name: inv.product[0]?.name ?? '',
+    count: inv.product.length,
+    cj_price: record.total,
+    status: inv.status,
+  }
+}
+
+/** The inventories made for a project (for its contract), oldest first. */
+export function projectInventories(cid: string): { id: number; status: number }[] {
+  return inventories
+    .filter((i) => String(i.cid) === cid)
+    .sort((a, b) => a.id - b.id)
+    .map(({ id, status }) => ({ id, status }))
 }
 
 /** The record as the details page reads it, with its totals. */
@@ -461,7 +503,7 @@ const products: Area = {
         pid: inventorySerial + 7000,
         status: 1,
         product: lines!,
-        create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        create_time: localTime(new Date()),
         yg_name: demoStaff.name,
         fanghao: fields.customer_status === '老客户' ? (contract?.fanghao ?? '') : '',
         ...fields,
@@ -530,6 +572,12 @@ const products: Area = {
     lineSerial = 9000
     inventories = seedInventories()
   },
+  kept: keptVariables({
+    inventories: { get: () => inventories, set: (value: Inventory[]) => (inventories = value) },
+    lineSerial: { get: () => lineSerial, set: (value: number) => (lineSerial = value) },
+    inventorySerial: { get: () => inventorySerial, set: (value: number) => (inventorySerial = value) },
+    contractSerial: { get: () => contractSerial, set: (value: number) => (contractSerial = value) },
+  }),
 }
 
 export default products

@@ -1,6 +1,7 @@
+import Decimal from 'decimal.js'
 import { ok, pageOf, paged, refuse } from '../envelope'
-import type { Area, Params } from '../types'
-import { demoProjects } from './projects'
+import { keptVariables, refill, type Area, type Params } from '../types'
+import { demoProjects, tellProjectList } from './projects'
 
 /**
  * The project pages behind the timeline's menu: contract detail and notice
@@ -23,10 +24,10 @@ function detailOf(id: number) {
     id,
     address: site?.address ?? ['滨江花园', '翠湖天地', '金桥国际公寓', '星河湾'][n % 4],
     fanghao: site?.fanghao ?? ['3栋1202', '7号楼601', 'B座2105', '12栋301'][n % 4],
-    number: n % 5 === 4 ? '' : `HT-2026-${String(100 + n).padStart(4, '0')}`,
-    chengjiaojine: 186000 + n * 1300,
-    zongjine: 198000 + n * 1500,
-    discount: n % 3 === 0 ? 0 : 94,
+    number: n % 5 === 4 ? '' : `HT-${signedOf(id).slice(0, 4)}-${String(100 + n).padStart(4, '0')}`,
+    chengjiaojine: yuanNumber(dealOf(id).deal),
+    zongjine: yuanNumber(dealOf(id).contract),
+    discount: dealOf(id).discount,
     kh_name: ['张伟', '刘芳', '', '黄磊'][n % 4],
     kh_phone: '13912345678',
     yg_name: '林晓峰',
@@ -142,46 +143,108 @@ function seedDepartments(): Record<string, Staff[]> {
 
 let departments = seedDepartments()
 
-// ---- receivables ------------------------------------------------------------
+// ---- money: the deal, its instalments and the commissions on them ---------------
+// Amounts are kept in cents; what a page shows as a sum is the sum of the rows it lists.
 
-function collectionOf(id: number) {
+const yuan = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+const yuanNumber = (cents: number) => cents / 100
+const percentOf = (cents: number, perMille: number) => Math.round((cents * perMille) / 1000)
+const sum = (values: number[]) => values.reduce((a, b) => a + b, 0)
+const DAY_MS = 86_400_000
+
+function signedOf(id: number): string {
+  const project = demoProjects().find((p) => p.id === id)
+  return project?.signed_on ?? new Date(Date.now() - 60 * DAY_MS).toISOString().slice(0, 10)
+}
+
+/** A day some days after the contract was signed, or nothing while that day has not come. */
+function daysAfterSigning(id: number, days: number): string {
+  const d = new Date(`${signedOf(id)}T00:00`)
+  d.setDate(d.getDate() + days)
+  if (d.getTime() > Date.now()) return ''
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** The contract amount, the discount in percent and the deal amount it leaves. */
+function dealOf(id: number): { contract: number; discount: number; deal: number } {
   const n = id - 3000
-  if (n % 7 === 6)
-    return { chengjiaojine: 0, yingshou_sum: 0, shishou_sum: 0, Uncollected: 0, taxes_sum: 0, list: [] }
+  const contract = (198000 + n * 1500) * 100
+  const discount = n % 3 === 0 ? 0 : 94
+  return { contract, discount, deal: discount ? Math.round((contract * discount) / 100) : contract }
+}
+
+interface Instalment {
+  number_text: string
+  due: number
+  paid: number
+  pay_type: string
+  fee: number
+  date: string
+}
+
+/** The deal in three instalments (30 %, 45 %, the rest); some projects paid all, others the first and part of the second. */
+function instalmentsOf(id: number): Instalment[] {
+  const n = id - 3000
+  if (n % 7 === 6) return []
+  const { deal } = dealOf(id)
+  const first = percentOf(deal, 300)
+  const second = percentOf(deal, 450)
+  const third = deal - first - second
   const paidAll = n % 5 === 4
-  const list = [
+  const paidSecond = paidAll ? second : percentOf(second, 600)
+  const rows: Instalment[] = [
     {
       number_text: '首期款',
-      yingshou: '60000.00',
-      shishou: '60000.00',
+      due: first,
+      paid: first,
       pay_type: '银行转账',
-      shouxufei: '',
-      date: '2026-08-02',
+      fee: 0,
+      date: daysAfterSigning(id, 3),
     },
     {
       number_text: '中期款',
-      yingshou: '80000.00',
-      shishou: paidAll ? '80000.00' : '50000.00',
+      due: second,
+      paid: paidSecond,
       pay_type: '微信',
-      shouxufei: '30.00',
-      date: '2026-10-15',
+      fee: 3000,
+      date: daysAfterSigning(id, 20),
     },
     {
       number_text: '尾款',
-      yingshou: '45500.5',
-      shishou: paidAll ? '45500.5' : '',
+      due: third,
+      paid: paidAll ? third : 0,
       pay_type: paidAll ? '支付宝' : '',
-      shouxufei: '',
-      date: paidAll ? '2026-12-20' : '0000-00-00',
+      fee: 0,
+      date: paidAll ? daysAfterSigning(id, 35) : '0000-00-00',
     },
   ]
+  // A payment whose day has not come yet is not made yet.
+  return rows.map((r) =>
+    r.paid && !r.date ? { ...r, paid: 0, pay_type: '', fee: 0, date: '0000-00-00' } : r,
+  )
+}
+
+function collectionOf(id: number) {
+  const list = instalmentsOf(id)
+  if (!list.length)
+    return { chengjiaojine: 0, yingshou_sum: 0, shishou_sum: 0, Uncollected: 0, taxes_sum: 0, list: [] }
+  const due = sum(list.map((r) => r.due))
+  const paid = sum(list.map((r) => r.paid))
   return {
-    chengjiaojine: 185500.5,
-    yingshou_sum: 185500.5,
-    shishou_sum: paidAll ? 185500.5 : 110000,
-    Uncollected: paidAll ? '已完成收款' : 75500.5,
-    taxes_sum: 5565.02,
-    list,
+    chengjiaojine: yuanNumber(dealOf(id).deal),
+    yingshou_sum: yuanNumber(due),
+    shishou_sum: yuanNumber(paid),
+    Uncollected: paid >= due ? '已完成收款' : yuanNumber(due - paid),
+    // Taxes of 3 % on what was received.
+    taxes_sum: yuanNumber(percentOf(paid, 30)),
+    list: list.map((r) => ({
+      number_text: r.number_text,
+      yingshou: yuan(r.due),
+      shishou: r.paid ? yuan(r.paid) : '',
+      pay_type: r.pay_type,
+      shouxufei: r.fee ? yuan(r.fee) : '',
+      date: r.date,
+    })),
   }
 }
 
@@ -189,18 +252,27 @@ function collectionOf(id: number) {
 
 const INSTALL_SITES = ['滨江花园 3栋1202', '翠湖天地 7号楼601', '星河湾 12栋301', '御景华庭 5单元902']
 
+const thisMonth = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
+
+/** The installations of a month (YYYY-MM), newest first; none after now, so this month's run up to today. */
 function installsOf(date: string) {
   const [year, month] = date.split('-').map(Number)
   const count = month % 4 === 0 ? 0 : 8 + (month % 5) * 4
-  return Array.from({ length: count }, (_, i) => {
+  const now = new Date()
+  const rows = Array.from({ length: count }, (_, i) => {
     const number = 1 + (i % 6)
     const price = [35, 50, 80][i % 3]
+    const at = new Date(year, month - 1, (i % 27) + 1, 9 + (i % 8), 30)
     return {
+      at,
       id: year * 1000 + month * 50 + i,
       date_mdhi:
         i % 9 === 8
           ? ''
-          : `${String(month).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')} ${String(9 + (i % 8)).padStart(2, '0')}:30`,
+          : `${String(month).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')} ${String(at.getHours()).padStart(2, '0')}:30`,
       files_count: i % 3 === 2 ? 0 : (i % 5) + 1,
       project_name: INSTALL_SITES[i % INSTALL_SITES.length].split(' ')[0],
       project_fanghao: INSTALL_SITES[i % INSTALL_SITES.length].split(' ')[1],
@@ -211,7 +283,15 @@ function installsOf(date: string) {
       name: ['林晓峰', '周航', '吴婷'][i % 3],
     }
   })
+  return rows
+    .filter((r) => r.at.getTime() <= now.getTime())
+    .sort((a, b) => b.at.getTime() - a.at.getTime())
+    .map(({ at: _at, ...row }) => row)
 }
+
+/** Devices installed in a month. */
+const devicesIn = (date: string) => installsOf(date).reduce((n, r) => n + r.az_number, 0)
+tellProjectList({ installedThisMonth: () => devicesIn(thisMonth()) })
 
 const sumOf = (rows: { az_total: string }[]) =>
   rows.reduce((sum, r) => sum + Math.round(Number(r.az_total) * 100), 0)
@@ -266,96 +346,113 @@ function filesOf(id: number, type: string) {
 
 // ---- commissions -----------------------------------------------------------------
 
+/** One installation of a project's installer: devices, allowance per device, and their product. */
+const installation = (number: number, each: number, at: string, note: string) => ({
+  az_number: number,
+  az_danjia: yuan(each),
+  az_total: yuan(number * each),
+  create_time: at,
+  note,
+})
+
+/** Every card's amount is the sum of its rows; the total is the sum of the cards. */
 function commissionsOf(id: number) {
   const n = id - 3000
-  return {
-    total: n % 6 === 5 ? 0 : (12680.5 + n * 10).toFixed(2),
+  const { deal } = dealOf(id)
+  // The salesman earns 3 % of each instalment received, three days after it came in.
+  const salesman = instalmentsOf(id).map((r) => {
+    const earned = r.paid ? percentOf(r.paid, 30) : 0
+    const on = r.paid ? daysAfterSigning(id, { 首期款: 6, 中期款: 23, 尾款: 38 }[r.number_text] ?? 40) : ''
+    return {
+      text: `${r.number_text}提成`,
+      tc_ratio: 3,
+      yingshou: yuan(r.due),
+      shishou: r.paid ? yuan(r.paid) : '',
+      tc_price: r.paid ? yuan(earned) : '',
+      tc_date: on,
+      cents: earned,
+    }
+  })
+  const stage = (text: string, cents: number, doneAfter: number, paidAfter: number) => {
+    const done = daysAfterSigning(id, doneAfter)
+    const paid = done ? daysAfterSigning(id, paidAfter) : ''
+    return { text, ticheng: done ? yuan(cents) : '', sg_time: done, date: paid, cents: done ? cents : 0 }
+  }
+  const manager = [
+    stage('施工阶段', 120000, 15, 20),
+    stage('安装阶段', 100000, 30, 36),
+    stage('验收阶段', 80000, 48, 52),
+  ]
+  const uxd = [
+    { number: 1, cents: percentOf(deal, 3), shoukuan: yuan(deal), ratio: 3, date: daysAfterSigning(id, 8) },
+    { number: 2, cents: 39050, shoukuan: '', ratio: '', date: '' },
+  ]
+  const installers = [
+    {
+      name: '周航',
+      photo: '/static/logo.png',
+      install: [
+        installation(12, 5000, `${daysAfterSigning(id, 28) || signedOf(id)} 14:20`, '客厅及餐厅灯控'),
+        installation(11, 6000, `${daysAfterSigning(id, 29) || signedOf(id)} 10:05`, ''),
+      ],
+    },
+    {
+      name: '吴婷',
+      photo: '',
+      install: [installation(7, 6850, `${daysAfterSigning(id, 30) || signedOf(id)} 16:40`, '门锁及网关')],
+    },
+  ]
+  // Some projects' PPF sum comes from a per-mille rate, with a third decimal.
+  const ppf =
+    n % 6 === 2
+      ? {
+          tc_sum: '3600.005',
+          tc: [
+            { name: '孙浩', photo: '/static/logo.png' },
+            { name: '李娜', photo: '' },
+          ],
+        }
+      : {
+          tc_sum: 100,
+          tc: [
+            { name: '孙浩', photo: '/static/logo.png' },
+            { name: '李娜', photo: '' },
+            { name: '郑凯', photo: '/static/logo.png' },
+          ],
+        }
+  const rowsCents = (rows: { cents: number }[]) => sum(rows.map((r) => r.cents))
+  const installCents = (rows: { az_total: string }[]) =>
+    sum(rows.map((r) => Math.round(Number(r.az_total) * 100)))
+  const cards = {
     staff: {
       name: '林晓峰',
       photo: '/static/logo.png',
-      tc_sum: 5580.02,
-      tc: [
-        {
-          text: '首期款提成',
-          tc_ratio: 3,
-          yingshou: '60000.00',
-          shishou: '60000.00',
-          tc_price: '1800.00',
-          tc_date: '2026-08-05',
-        },
-        {
-          text: '中期款提成',
-          tc_ratio: 3,
-          yingshou: '80000.00',
-          shishou: '50000.00',
-          tc_price: '1500.00',
-          tc_date: '2026-10-18',
-        },
-        { text: '尾款提成', tc_ratio: 3, yingshou: '45500.50', shishou: '', tc_price: '', tc_date: '' },
-      ],
+      tc_sum: yuanNumber(rowsCents(salesman)),
+      tc: salesman.map(({ cents: _c, ...row }) => row),
     },
     manager: {
       name: '王敏',
       photo: '',
-      tc_sum: '3200',
-      tc: [
-        { text: '施工阶段', ticheng: '1200.00', sg_time: '2026-08-20', date: '2026-08-25' },
-        { text: '安装阶段', ticheng: '1000.00', sg_time: '2026-10-01', date: '' },
-        { text: '验收阶段', ticheng: '', sg_time: '', date: '' },
-      ],
+      tc_sum: yuan(rowsCents(manager)),
+      tc: manager.map(({ cents: _c, ...row }) => row),
     },
     uxd: {
       name: '何静',
       photo: '/static/logo.png',
-      tc_sum: 948.5,
-      tc: [
-        { number: 1, ticheng: '558.00', shoukuan: '186000.00', ratio: 3, date: '2026-08-06' },
-        { number: 2, ticheng: '390.50', shoukuan: '', ratio: '', date: '' },
-      ],
+      tc_sum: yuanNumber(rowsCents(uxd)),
+      tc: uxd.map(({ cents, ...row }) => ({ ...row, ticheng: yuan(cents) })),
     },
-    installers: [
-      {
-        name: '周航',
-        photo: '/static/logo.png',
-        total: 1260,
-        install: [
-          {
-            az_number: 12,
-            az_danjia: '50.00',
-            az_total: '600.00',
-            create_time: '2026-09-12 14:20',
-            note: '客厅及餐厅灯控',
-          },
-          {
-            az_number: 11,
-            az_danjia: '60.00',
-            az_total: '660.00',
-            create_time: '2026-09-13 10:05',
-            note: '',
-          },
-        ],
-      },
-      { name: '吴婷', photo: '', total: '480.5', install: [] },
-    ],
-    // Some projects' PPF sum comes from a per-mille rate, with a third decimal.
-    ppf:
-      n % 6 === 2
-        ? {
-            tc_sum: '3600.005',
-            tc: [
-              { name: '孙浩', photo: '/static/logo.png' },
-              { name: '李娜', photo: '' },
-            ],
-          }
-        : {
-            tc_sum: 100,
-            tc: [
-              { name: '孙浩', photo: '/static/logo.png' },
-              { name: '李娜', photo: '' },
-              { name: '郑凯', photo: '/static/logo.png' },
-            ],
-          },
+    installers: installers.map((i) => ({ ...i, total: yuanNumber(installCents(i.install)) })),
+    ppf,
   }
+  const cardsCents =
+    rowsCents(salesman) +
+    rowsCents(manager) +
+    rowsCents(uxd) +
+    sum(installers.map((i) => installCents(i.install)))
+  // The PPF sum may carry a third decimal, which the total keeps.
+  const total = new Decimal(cardsCents).div(100).plus(ppf.tc_sum)
+  return { total: n % 6 === 5 ? 0 : total.toFixed(total.decimalPlaces() > 2 ? 3 : 2), ...cards }
 }
 
 const projectPages: Area = {
@@ -417,24 +514,29 @@ const projectPages: Area = {
     projectCollection: (params) => ok(collectionOf(idOf(params))),
 
     getMyInstall: (params) => {
-      const date = /^\d{4}-\d{2}$/.test(String(params.date)) ? String(params.date) : '2026-12'
+      const date = /^\d{4}-\d{2}$/.test(String(params.date)) ? String(params.date) : thisMonth()
       const rows = installsOf(date)
       const year = date.slice(0, 4)
       let yearCents = 0
       for (let m = 1; m <= 12; m++) yearCents += sumOf(installsOf(`${year}-${String(m).padStart(2, '0')}`))
       return paged(rows, params.page, 'list', 15, {
-        number: rows.reduce((sum, r) => sum + r.az_number, 0),
+        number: devicesIn(date),
         total: (sumOf(rows) / 100).toFixed(2),
         total_ticheng: (yearCents / 100).toFixed(2),
       })
     },
-    getMyInstallDate: () =>
-      ok(
-        ['2025', '2026', '2027'].map((name) => ({
-          name,
-          month_array: Array.from({ length: 12 }, (_, i) => ({ name: String(i + 1).padStart(2, '0') })),
+    // The months up to this one, of the last three years.
+    getMyInstallDate: () => {
+      const [year, month] = thisMonth().split('-').map(Number)
+      return ok(
+        [year - 2, year - 1, year].map((y) => ({
+          name: String(y),
+          month_array: Array.from({ length: y === year ? month : 12 }, (_, i) => ({
+            name: String(i + 1).padStart(2, '0'),
+          })),
         })),
-      ),
+      )
+    },
     getInstallImg: () => ok(PICTURES),
 
     getProjectImgs: (params) => {
@@ -462,6 +564,12 @@ const projectPages: Area = {
     nextContactId = 900
     departments = seedDepartments()
   },
+  kept: keptVariables({
+    notices: { get: () => notices, set: (value: Map<number, string>) => refill(notices, value) },
+    contacts: { get: () => contacts, set: (value: Contact[]) => (contacts = value) },
+    nextContactId: { get: () => nextContactId, set: (value: number) => (nextContactId = value) },
+    departments: { get: () => departments, set: (value: Record<string, Staff[]>) => (departments = value) },
+  }),
 }
 
 export default projectPages

@@ -1,27 +1,35 @@
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
-/** A project (a signed contract) of the demo company, with the newest entry of its timeline. */
+/** A project (a signed contract) of the demo company. What it shows of its newest entry comes from its timeline. */
 export interface DemoProject {
   id: number
   address: string
   fanghao: string
-  /** Newest timeline entry: its two labels, its text, when, and its id. */
-  fs_name: string
-  name: string
-  note: string
-  date_ymd: string
-  date_hi: string
-  newest_jindu: number
-  /** Whether the demo staff member has read that entry. */
-  read_status: number
+  /** When the contract was signed, before anything was posted on the timeline. */
+  signed_on: string
+  /** Whether the demo staff member has read the newest entry (set when the list opens it). */
+  read: boolean
   /** The demo staff member's relation: 0 none, 1 request waiting, 2 member. */
   is_join: number
   fzr_name: string
   finished: boolean
   managed: boolean
   signed: boolean
+}
+
+/** The newest entry of a project's timeline, as the list rows show it. */
+export interface NewestEntry {
+  id: number
+  /** The two labels in brackets, the text, the day and the time. */
+  fs_name: string
+  name: string
+  note: string
+  date_ymd: string
+  date_hi: string
+  /** Posted by the demo staff member himself, so read. */
+  mine: boolean
 }
 
 const SITES = [
@@ -42,35 +50,26 @@ const SITES = [
   ['华润悦府', '8栋1101'],
   ['碧桂园凤凰城', '17栋702'],
 ] as const
-const STEPS: [string, string, string][] = [
-  ['布线', '强弱电布线', '客厅及主卧网络点位已完成布线，待验收'],
-  ['安装', '智能照明', '灯控面板安装完毕，场景已调试'],
-  ['', '留言', '业主希望周六上午上门调试窗帘电机'],
-  ['调试', '安防系统', '门口摄像头角度已调整，夜视正常'],
-  ['验收', '', '全屋智能系统验收通过，签字确认'],
-  ['售后', '售后申请', '地暖温控面板无法联网，请安排上门'],
-  ['', '', ''],
-  ['方案', '设计确认', '业主确认书房增加一路背景音乐'],
-]
 const MANAGERS = ['王敏', '陈立', '', '赵雪', '周航', '吴婷']
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** A day some weeks back, before the project's first timeline entry. */
+function signedOn(i: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() - 40 - i * 3)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
 function seedProjects(): DemoProject[] {
   return Array.from({ length: 46 }, (_, i) => {
     const [address, room] = SITES[i % SITES.length]
-    const [fsName, name, note] = STEPS[i % STEPS.length]
     return {
       id: 3001 + i,
       address,
       fanghao: i < SITES.length ? room : `${room.replace(/\d+$/, '')}${(i % 9) + 1}0${(i % 4) + 1}`,
-      fs_name: fsName,
-      name,
-      note,
-      date_ymd: `2026-${pad(12 - (i % 6))}-${pad(28 - (i % 27))}`,
-      date_hi: `${pad(8 + (i % 10))}:${pad((i * 7) % 60)}`,
-      newest_jindu: 90001 + i * 3,
-      read_status: i % 3 === 0 ? 0 : 1,
+      signed_on: signedOn(i),
+      read: i % 3 !== 0,
       // The first 34 are the demo staff member's; of the others one is asked for, the rest are strangers'.
       is_join: i < 34 ? 2 : i === 35 ? 1 : 0,
       fzr_name: MANAGERS[i % MANAGERS.length],
@@ -80,6 +79,20 @@ function seedProjects(): DemoProject[] {
     }
   })
 }
+
+/** What other areas tell the project list; they register themselves, so that no two areas import each other. */
+const told = {
+  /** The newest entry of a project's timeline. */
+  newestEntry: (_cid: string): NewestEntry | undefined => undefined,
+  /** Devices the staff member installed this month. */
+  installedThisMonth: (): number => 0,
+  /** After-sale jobs of the staff member still to be completed. */
+  afterSalesOpen: (): number => 0,
+}
+export function tellProjectList(part: Partial<typeof told>): void {
+  Object.assign(told, part)
+}
+const newestEntryOf = (cid: string) => told.newestEntry(cid)
 
 /** A colleague's request to join one of the demo staff member's projects. */
 interface JoinRequestRecord {
@@ -123,13 +136,37 @@ const FILTERS: Record<string, (p: DemoProject) => boolean> = {
   '4': (p) => p.managed,
 }
 
+const NO_ENTRY: NewestEntry = {
+  id: 0,
+  fs_name: '',
+  name: '',
+  note: '',
+  date_ymd: '',
+  date_hi: '',
+  mine: false,
+}
+
 function listRow(p: DemoProject) {
-  const { id, address, fanghao, fs_name, name, note, date_ymd, date_hi, read_status, newest_jindu } = p
-  return { id, address, fanghao, fs_name, name, note, date_ymd, date_hi, read_status, newest_jindu }
+  const newest = newestEntryOf(String(p.id)) ?? NO_ENTRY
+  const { fs_name, name, note, date_ymd, date_hi } = newest
+  const read_status = p.read || newest.mine ? 1 : 0
+  return {
+    id: p.id,
+    address: p.address,
+    fanghao: p.fanghao,
+    fs_name,
+    name,
+    note,
+    date_ymd,
+    date_hi,
+    read_status,
+    newest_jindu: newest.id,
+  }
 }
 
 function searchRow(p: DemoProject) {
-  const { id, address, fanghao, name, note, is_join, fzr_name } = p
+  const { name, note } = newestEntryOf(String(p.id)) ?? NO_ENTRY
+  const { id, address, fanghao, is_join, fzr_name } = p
   return { id, address, fanghao, name, note, is_join, fzr_name }
 }
 
@@ -141,12 +178,14 @@ const projectsArea: Area = {
       const filter = FILTERS[text(params.type)]
       if (!filter) return refuse('筛选条件有误')
       const mine = projects.filter((p) => p.is_join === 2 && filter(p))
-      return paged(mine.map(listRow), params.page, 'list', 15, { install: 27, after: 4 })
+      // Each row reads its project's timeline, so only the rows of the page are read.
+      const counters = { install: told.installedThisMonth(), after: told.afterSalesOpen() }
+      return paged(mine, params.page, 'list', 15, counters, listRow)
     },
     progressStatus(params: Params) {
-      const project = projects.find((p) => String(p.newest_jindu) === text(params.id))
+      const project = projects.find((p) => String(newestEntryOf(String(p.id))?.id) === text(params.id))
       if (!project) return refuse('进度不存在')
-      project.read_status = 1
+      project.read = true
       return ok(null)
     },
     contractApplyJoin() {
@@ -166,8 +205,8 @@ const projectsArea: Area = {
     },
     projectSearch(params: Params) {
       const like = text(params.like)
-      const found = projects.filter((p) => !like || `${p.address}${p.fanghao}${p.note}`.includes(like))
-      return paged(found.map(searchRow), params.page, 'top', 10)
+      const found = projects.filter((p) => !like || `${p.address}${p.fanghao}${p.fzr_name}`.includes(like))
+      return paged(found, params.page, 'top', 10, {}, searchRow)
     },
     applyJoinProject(params: Params) {
       const project = projects.find((p) => String(p.id) === text(params.id))
@@ -181,6 +220,12 @@ const projectsArea: Area = {
     projects = seedProjects()
     joinRequests = seedJoinRequests()
   },
+  // A row reads its project's timeline, which is drawn up when first read; the counters read the after-sales.
+  changes: ['timeline', 'aftersale'],
+  kept: keptVariables({
+    projects: { get: () => projects, set: (value: DemoProject[]) => (projects = value) },
+    joinRequests: { get: () => joinRequests, set: (value: JoinRequestRecord[]) => (joinRequests = value) },
+  }),
 }
 
 export default projectsArea

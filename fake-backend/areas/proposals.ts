@@ -1,6 +1,6 @@
 import { ok, paged, refuse } from '../envelope'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 import { demoFileUrl } from './attachments'
 
 /** Proposals: the staff member's requests, the form definitions, the designers' files. */
@@ -187,6 +187,11 @@ function files(id: unknown) {
 
 let proposals = seedProposals()
 
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''))
 
 function save(params: Params) {
@@ -197,7 +202,7 @@ function save(params: Params) {
     ...params,
     id,
     status: 0,
-    create_time: '2027-01-01',
+    create_time: today(),
     staff_name: demoStaff.name,
     staff_photo: demoStaff.photo,
     file_count: 0,
@@ -230,6 +235,9 @@ const proposalsArea: Area = {
   reset: () => {
     proposals = seedProposals()
   },
+  kept: keptVariables({
+    proposals: { get: () => proposals, set: (value: Proposal[]) => (proposals = value) },
+  }),
 }
 
 export default proposalsArea

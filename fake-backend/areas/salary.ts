@@ -1,5 +1,5 @@
 import { ok, refuse } from '../envelope'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
 /**
  * Payslips of the demo member of staff: two full years and the months of
@@ -205,6 +205,9 @@ const salary: Area = {
     getMeritDetail: (params) => ok(meritOf(slipOf(params))),
   },
   reset: () => void (slips = seed()),
+  kept: keptVariables({
+    slips: { get: () => slips, set: (value: Payslip[]) => (slips = value) },
+  }),
 }
 
 export default salary

@@ -1,7 +1,7 @@
 import { ok, pageOf, refuse } from '../envelope'
 import { createFollowStore, type FollowRecord } from '../followRecords'
 import { demoStaff } from '../seed'
-import type { Area, Params } from '../types'
+import { keptVariables, type Area, type Params } from '../types'
 
 /** Sales contacts of the demo: the briefing, the funnel, the five list paths, details, stages and follow-ups. */
 export const CONTACT_SOURCES = ['公司转介绍', '客户转介绍', '扫楼信息', '渠道信息', '佣金中间商', '展会咨询']
@@ -264,6 +264,11 @@ const sales: Area = {
     getCustomerSource: () => ok(CONTACT_SOURCES),
   },
   reset,
+  kept: keptVariables({
+    contacts: { get: () => contacts, set: (value: SalesContact[]) => (contacts = value) },
+    nextId: { get: () => nextId, set: (value: number) => (nextId = value) },
+    follows: follows.kept,
+  }),
 }
 
 export default sales

@@ -1,7 +1,9 @@
+import { http, HttpResponse } from 'msw'
 import { ok, refuse, type Envelope } from '../envelope'
 import { demoStaff } from '../seed'
 import type { Area, Params } from '../types'
-import { inventoryCard } from './products'
+import { inventoryCard, projectInventories } from './products'
+import { tellProjectList, type NewestEntry } from './projects'
 import upload, { storedFileUrl } from './upload'
 
 /**
@@ -54,18 +56,33 @@ const POSTERS = [
 ]
 const PALETTE = ['#8AB6D6', '#F2C57C', '#9BC59D', '#E59A8C', '#B5A8D9', '#7FC8C2', '#D9B48F', '#A3B8C8']
 
+/** Where the demo serves the drawn site photos. */
+const PHOTOS = 'https://demo.pelmora.example/photos/'
+
 /** A photo of the site, drawn: a coloured ground with its caption. */
-export function demoPhoto(caption: string, seed: number, big = false): string {
+function drawnPhoto(caption: string, seed: number, big: boolean): string {
   const [w, h] = big ? [1200, 900] : [300, 300]
   const colour = PALETTE[seed % PALETTE.length]
-  const svg =
+  const safe = caption.replace(/[<>&"']/g, '')
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 300 ${big ? 225 : 300}">` +
     `<rect width="300" height="300" fill="${colour}"/>` +
     `<path d="M0 ${big ? 190 : 240} L90 ${big ? 120 : 150} L160 ${big ? 170 : 210} L220 ${big ? 110 : 140} L300 ${big ? 180 : 230} V300 H0Z" fill="rgba(255,255,255,0.35)"/>` +
     `<circle cx="235" cy="60" r="26" fill="rgba(255,255,255,0.6)"/>` +
-    `<text x="20" y="${big ? 40 : 46}" font-size="26" fill="#ffffff" font-family="sans-serif">${caption}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+    `<text x="20" y="${big ? 40 : 46}" font-size="26" fill="#ffffff" font-family="sans-serif">${safe}</text></svg>`
+  )
 }
+
+/** The address of a drawn site photo; the records keep the address, the demo draws it when asked. */
+export function demoPhoto(caption: string, seed: number, big = false): string {
+  return `${PHOTOS}${seed}/${big ? 'big' : 'small'}/${encodeURIComponent(caption)}.svg`
+}
+
+const photos = http.get(`${PHOTOS}:seed/:size/:caption`, ({ params }) => {
+  const caption = decodeURIComponent(String(params.caption)).replace(/\.svg$/, '')
+  const svg = drawnPhoto(caption, Number(params.seed) || 0, params.size === 'big')
+  return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })
+})
 
 let nextPictureId = 90_000
 const pictures = (count: number, caption: string): DemoPicture[] =>
@@ -79,15 +96,56 @@ const pictures = (count: number, caption: string): DemoPicture[] =>
   })
 
 const pad = (n: number) => String(n).padStart(2, '0')
-/** A day counted back from the demo's today, 2027-01-01. */
-function dayBack(days: number): string {
-  const d = new Date(2027, 0, 1 - days)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+const timeOf = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`
+/** As the server writes an approval time: month and day without leading zeros. */
+const approvalTimeOf = (d: Date) =>
+  `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${timeOf(d)}:${pad(d.getSeconds())}`
+
+/** A number of each project's own, so that no two projects tell the same story. */
+const projectSeed = (cid: string) => [...cid].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 100_003, 7)
+
+/** When entry `k` (0 the newest) was posted: the newest between two hours and a day ago, the others about half a day apart. */
+function postedAt(k: number, seed: number): Date {
+  return new Date(Date.now() - (120 + ((seed * 37) % 1320) + k * 660 + ((k * 37 + seed) % 90)) * 60_000)
 }
 
-type Shape = (i: number) => Omit<DemoEntry, 'id' | 'cid' | 'name' | 'photo' | 'date' | 'date_hi'>
+type EntryFields = Omit<DemoEntry, 'id' | 'cid' | 'name' | 'photo' | 'date' | 'date_hi'>
+/** What kind of entry to post in a project, at a time. */
+type Shape = (project: { cid: string; at: Date; seed: number }) => EntryFields
 
 const base = { note: '', jd_icon: '', files: [], upload_access: false }
+
+/** Messages and notices that differ from project to project. */
+const MESSAGES = [
+  '明天上午九点进场，请物业开通货梯。',
+  '业主周六在家，上午可以上门调试。',
+  '弱电箱位置已和业主确认，按图纸施工。',
+  '材料明天到货，请安排人签收。',
+  '业主想把客厅筒灯换成无主灯方案，下周面谈。',
+]
+const NOTICES = [
+  '本周六小区停电检修，施工暂停一天。',
+  '物业通知：装修时间为工作日 8:30–18:00。',
+  '电梯维保，本周三货梯停用一天。',
+]
+const REPLIES = [
+  '收到，已安排师傅上门。',
+  '好的，明天给您回复。',
+  '已转告业主，谢谢。',
+  '明白，按新方案备货。',
+]
+
+/**
+ * A card of one of the project's own inventories, closed (2) or still open (1); the card's
+ * figures are read from the inventory whenever the timeline is read. A project without
+ * such an inventory gets a plain message instead.
+ */
+function inventoryEntry(cid: string, jd_name: string, status: number): EntryFields {
+  const id = projectInventories(cid).find((inv) => inv.status === status)?.id
+  if (id === undefined) return { ...base, jd_number: 0, jd_name: '', note: '清单已发给业主确认。' }
+  return { ...base, jd_number: 'inventory', jd_name, inventory: { id, ...inventoryCard(id)! } }
+}
 /** Kinds of entries, oldest first within a cycle, so the newest entries show every card. */
 const SHAPES: Shape[] = [
   () => ({
@@ -99,7 +157,7 @@ const SHAPES: Shape[] = [
     files: pictures(3, '交底'),
     upload_access: true,
   }),
-  () => ({ ...base, jd_number: 0, jd_name: '', note: '明天上午九点进场，请物业开通货梯。' }),
+  ({ seed }) => ({ ...base, jd_number: 0, jd_name: '', note: MESSAGES[seed % MESSAGES.length] }),
   () => ({
     ...base,
     jd_number: 2,
@@ -121,7 +179,7 @@ const SHAPES: Shape[] = [
       size: '1.2MB',
     },
   }),
-  () => ({
+  ({ at }) => ({
     ...base,
     jd_number: 3,
     jd_name: '设备安装',
@@ -132,23 +190,11 @@ const SHAPES: Shape[] = [
     az_number: 24,
     az_ticheng: '480.00',
     azsh_status: 1,
-    azsh_time: '2026-9-8 10:30:00',
+    azsh_time: approvalTimeOf(new Date(at.getTime() + 40 * 60_000)),
     auditor: '刘建国',
   }),
-  () => ({
-    ...base,
-    jd_number: 'inventory',
-    jd_name: '产品清单',
-    inventory: {
-      id: 3301,
-      photo: demoPhoto('清单', 3),
-      name: '全屋智能照明套装',
-      count: 18,
-      status: 2,
-      cj_price: '36800.00',
-    },
-  }),
-  () => ({ ...base, jd_number: 'notice', jd_name: '', note: '本周六小区停电检修，施工暂停一天。' }),
+  ({ cid }) => inventoryEntry(cid, '产品清单', 2),
+  ({ seed }) => ({ ...base, jd_number: 'notice', jd_name: '', note: NOTICES[seed % NOTICES.length] }),
   () => ({
     ...base,
     jd_number: 4,
@@ -180,18 +226,7 @@ const SHAPES: Shape[] = [
     files: pictures(4, '验收'),
     upload_access: false,
   }),
-  () => ({
-    ...base,
-    jd_number: 'inventory',
-    jd_name: '增补清单',
-    inventory: {
-      id: 3302,
-      photo: demoPhoto('增补', 5),
-      status: 1,
-      // As the products area holds it, so the card and the inventory it opens agree.
-      ...(inventoryCard(3302) ?? { name: '门锁', count: 2, cj_price: '4200.00' }),
-    },
-  }),
+  ({ cid }) => inventoryEntry(cid, '增补清单', 1),
   () => ({
     ...base,
     jd_number: 9,
@@ -229,7 +264,7 @@ const SHAPES: Shape[] = [
     upload_access: true,
     sh_status: 2,
   }),
-  () => ({ ...base, jd_number: 0, jd_name: '', note: '收到，已安排师傅上门。' }),
+  ({ seed }) => ({ ...base, jd_number: 0, jd_name: '', note: REPLIES[seed % REPLIES.length] }),
   () => ({
     ...base,
     jd_number: 9,
@@ -242,36 +277,74 @@ const SHAPES: Shape[] = [
   }),
 ]
 
+/**
+ * Which kind entry `i` (0 the oldest) of `count` is. The kinds run in their cycle, so that the
+ * newest page shows the cards that take a tap (pictures to add, an installation to approve,
+ * after-sales in every state); where the cycle stands differs a little from project to project.
+ */
+const shapeOf = (i: number, count: number, seed: number) =>
+  (i + 2 * SHAPES.length - (count % SHAPES.length) - (seed % 3)) % SHAPES.length
+
 let nextEntryId = 1
+/** A project's timeline, newest first: its own length, its own order of cards and its own times. */
 function buildTimeline(cid: string, count: number): DemoEntry[] {
-  const oldestFirst: DemoEntry[] = []
-  for (let i = 0; i < count; i++) {
-    const poster = POSTERS[i % POSTERS.length]
-    const days = count - 1 - i
-    oldestFirst.push({
+  const seed = projectSeed(cid)
+  const entries: DemoEntry[] = []
+  for (let k = count - 1; k >= 0; k--) {
+    const i = count - 1 - k
+    const poster = POSTERS[(i + seed) % POSTERS.length]
+    const at = postedAt(k, seed)
+    entries.push({
       id: nextEntryId++,
       cid,
       name: poster.name,
       photo: poster.photo,
-      date: dayBack(Math.floor(days / 2)),
-      date_hi: `${pad(8 + (i % 10))}:${pad((i * 17) % 60)}`,
-      ...SHAPES[(i + SHAPES.length - (count % SHAPES.length)) % SHAPES.length](i),
+      date: dayOf(at),
+      date_hi: timeOf(at),
+      ...SHAPES[shapeOf(i, count, seed)]({ cid, at, seed }),
     })
   }
-  return oldestFirst.reverse()
+  return entries.reverse()
 }
 
 const timelines = new Map<string, DemoEntry[]>()
 
-/** Project "empty" has no entry; every other project has a long one. */
+/** Project "empty" has no entry; every other project has a long one (36 to 52 entries). */
 function timelineOf(cid: string): DemoEntry[] {
   let list = timelines.get(cid)
   if (!list) {
-    list = cid === 'empty' ? [] : buildTimeline(cid, cid === 'bench-500' ? 500 : 46)
+    const count = cid === 'bench-500' ? 500 : 36 + (projectSeed(cid) % 17)
+    list = cid === 'empty' ? [] : buildTimeline(cid, count)
     timelines.set(cid, list)
   }
   return list
 }
+
+/** What a project's row shows of its newest entry: two labels, the text, when, and who posted it. */
+function newestEntry(cid: string): NewestEntry | undefined {
+  const entry = timelineOf(cid)[0]
+  if (!entry) return undefined
+  const [fs_name, name, note] =
+    typeof entry.jd_number === 'number' && entry.jd_number > 0
+      ? ['进度', entry.jd_name, entry.note]
+      : entry.jd_number === 'inventory'
+        ? ['', entry.jd_name, entry.inventory?.name ?? '']
+        : entry.jd_number === 'notice'
+          ? ['', '公告', entry.note]
+          : entry.jd_number === 'files'
+            ? ['', '附件', entry.ht_files?.name ?? entry.note]
+            : ['', '留言', entry.note]
+  return {
+    id: entry.id,
+    fs_name,
+    name,
+    note,
+    date_ymd: entry.date,
+    date_hi: entry.date_hi,
+    mine: entry.name === demoStaff.name,
+  }
+}
+tellProjectList({ newestEntry })
 
 /** Makes sure a project's timeline exists (the after-sale records live in it). */
 export function ensureTimeline(cid: string): void {
@@ -304,8 +377,8 @@ export function addTimelineEntry(
     cid,
     name: demoStaff.name,
     photo: '',
-    date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
-    date_hi: `${pad(now.getHours())}:${pad(now.getMinutes())}`,
+    date: dayOf(now),
+    date_hi: timeOf(now),
     ...fields,
   }
   timelineOf(cid).unshift(entry)
@@ -324,10 +397,16 @@ export function addEntryPicture(jid: unknown, filename: string): DemoPicture | n
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? ''))
 
+/** An inventory card shows the inventory as it stands now: a deal closed or an edit since shows. */
+function withCurrentCard(entry: DemoEntry): DemoEntry {
+  const card = entry.inventory && inventoryCard(entry.inventory.id)
+  return card ? { ...entry, inventory: { ...entry.inventory!, ...card } } : entry
+}
+
 function pageOfTimeline(params: Params): Envelope {
   const list = timelineOf(text(params.id))
   const page = Math.max(1, Math.floor(Number(params.page)) || 1)
-  const rows = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+  const rows = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(withCurrentCard)
   return ok({
     data: rows,
     total: list.length,
@@ -337,10 +416,7 @@ function pageOfTimeline(params: Params): Envelope {
   })
 }
 
-function nowText(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const nowText = () => approvalTimeOf(new Date())
 
 /** The nodes a progress entry can be; an installation carries its parameters. */
 const NODES = [
@@ -367,6 +443,7 @@ const NODES = [
 const PICTURES_PAGE = 25
 
 const timeline: Area = {
+  raw: [photos],
   methods: {
     getProcessArray: () => ok(NODES.map(({ badge: _badge, ...node }) => node)),
     saveProgress: (params) => {
@@ -465,6 +542,21 @@ const timeline: Area = {
   reset: () => {
     timelines.clear()
     nextEntryId = 1
+  },
+  // Each project's timeline is a part of its own, so an entry posted writes only its project.
+  kept: {
+    parts: () => ({
+      counters: { nextEntryId, nextPictureId },
+      ...Object.fromEntries([...timelines].map(([cid, list]) => [`project:${cid}`, list])),
+    }),
+    restore(parts) {
+      for (const [name, value] of Object.entries(parts)) {
+        if (name === 'counters')
+          ({ nextEntryId, nextPictureId } = value as { nextEntryId: number; nextPictureId: number })
+        else if (name.startsWith('project:'))
+          timelines.set(name.slice('project:'.length), value as DemoEntry[])
+      }
+    },
   },
 }
 

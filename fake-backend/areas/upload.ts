@@ -3,8 +3,8 @@ import type { Area, Params } from '../types'
 
 /**
  * The upload policy of the server and the object-storage host it points at.
- * The host keeps what it stores for the session and serves it back, so an
- * uploaded photo shows in the demo.
+ * The host keeps what it stores and serves it back, so an uploaded photo
+ * shows in the demo (in the browser demo, across reloads too).
  */
 export const DEMO_STORAGE_HOST = 'https://oss.demo.pelmora.example/'
 
@@ -32,6 +32,14 @@ export function storedFileAt(url: string): StoredFile | undefined {
 
 /** The address the demo's server gives for a stored file path. */
 export const storedFileUrl = (filename: string): string => DEMO_STORAGE_HOST + filename
+
+let fileSerial = 0
+/** A file the server took in a form post, stored under `dir`; its address. */
+export function storeFormFile(file: File, dir: string): string {
+  const key = `${dir}${Date.now()}-${++fileSerial}-${file.name.replace(/[^\w.-]/g, '_')}`
+  stored.set(key, { blob: file, type: file.type || 'application/octet-stream' })
+  return storedFileUrl(key)
+}
 
 const upload: Area = {
   methods: {
@@ -67,6 +75,13 @@ const upload: Area = {
     },
   },
   reset: () => stored.clear(),
+  // Each stored file is a part of its own, written once.
+  kept: {
+    parts: () => Object.fromEntries(stored),
+    restore(parts) {
+      for (const [key, file] of Object.entries(parts)) stored.set(key, file as StoredFile)
+    },
+  },
 }
 
 export default upload

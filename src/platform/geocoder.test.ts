@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Http, HttpOutcome } from './http'
 import type { Geocoder, ReverseGeocodeResult } from './geocoder'
 import { createFakeGeocoder } from './fake/geocoder'
-import { createWebGeocoder, REGEO_URL } from './web/geocoder'
+import { createWebGeocoder } from './web/geocoder'
+
+/** The map web service's address, as the build settings give it. */
+const SERVICE = 'https://maps.example.test/'
 
 /** The map service's answer in one case. */
 type Answer =
@@ -31,7 +34,7 @@ function webAnswering(answer: Answer): { geocoder: Geocoder; http: Http } {
           },
         ]
   const http = { request: vi.fn(async () => outcome) } as unknown as Http
-  return { geocoder: createWebGeocoder(() => http, 'map-key'), http }
+  return { geocoder: createWebGeocoder(() => http, 'map-key', SERVICE), http }
 }
 
 function fakeAnswering(answer: Answer): Geocoder {
@@ -67,11 +70,11 @@ describe.each<[string, (answer: Answer) => Geocoder]>([
   })
 })
 
-it('asks the map service with the key and the position as longitude,latitude', async () => {
+it('asks the map service at its address with the key and the position as longitude,latitude', async () => {
   const { geocoder, http } = webAnswering({ kind: 'refused' })
   await geocoder.reverse({ latitude: 30.6586, longitude: 104.0648 })
   expect(http.request).toHaveBeenCalledWith({
-    url: REGEO_URL,
+    url: 'https://maps.example.test/v3/geocode/regeo',
     method: 'GET',
     data: { key: 'map-key', location: '104.064800,30.658600', output: 'JSON' },
   })
@@ -82,7 +85,7 @@ describe('the detailed look-up', () => {
     const http = {
       request: vi.fn(async (): Promise<HttpOutcome> => [undefined, { statusCode: 200, headers: {}, data }]),
     }
-    return { geocoder: createWebGeocoder(() => http as unknown as Http, 'map-key'), http }
+    return { geocoder: createWebGeocoder(() => http as unknown as Http, 'map-key', SERVICE), http }
   }
 
   it('asks for the places around and reads every address part, keeping the fields of each place', async () => {
@@ -140,7 +143,7 @@ describe('place suggestions', () => {
     const http = {
       request: vi.fn(async () => [undefined, { statusCode: 200, headers: {}, data }] as HttpOutcome),
     } as unknown as Http
-    return { geocoder: createWebGeocoder(() => http, 'map-key'), http }
+    return { geocoder: createWebGeocoder(() => http, 'map-key', SERVICE), http }
   }
 
   it('asks by keyword within the city and reads a tip without a place as empty texts', async () => {
@@ -159,6 +162,7 @@ describe('place suggestions', () => {
       ],
     })
     expect(vi.mocked(http.request).mock.calls[0][0]).toMatchObject({
+      url: 'https://maps.example.test/v3/assistant/inputtips',
       data: { key: 'map-key', keywords: '翠湖', city: '上海市', citylimit: 'true' },
     })
   })

@@ -7,6 +7,7 @@ export const VERSION_CODE = 241
 export const settings = {
   serverUrl: import.meta.env.VITE_SERVER_URL,
   adminUrl: import.meta.env.VITE_ADMIN_URL,
+  amapWebUrl: import.meta.env.VITE_AMAP_WEB_URL,
   amapWebKey: import.meta.env.VITE_AMAP_WEB_KEY,
   mapTileUrl: import.meta.env.VITE_MAP_TILE_URL,
   mapTileSubdomains: import.meta.env.VITE_MAP_TILE_SUBDOMAINS,

@@ -112,6 +112,8 @@ export interface PageState {
   title: string
   button: { text?: string; color?: string; width?: CssSize }
   searchText: string
+  /** The screen has mounted and set up its hooks (what is typed into the title bar reaches it). */
+  screenReady: boolean
 }
 
 /** Everything the shell keeps for one open page. */
@@ -152,6 +154,7 @@ export function createPageContext(route: RouteRecord, query: Record<string, stri
       title: route.title,
       button: {},
       searchText: '',
+      screenReady: false,
     }),
     hooks: {
       back: new Set(),

@@ -8,6 +8,7 @@ import { mountWithKit, settle } from '../../../tests/mount'
 import { tapKeys } from './keypadTesting'
 import { createPageContext, PAGE_CONTEXT } from '@/core/shell/pageContext'
 import { ROUTES } from '@/core/shell/routes'
+import { settings } from '@/core/server/appConfig'
 import CodeScreen from './code.vue'
 
 const fake = () => platform as FakePlatform
@@ -38,6 +39,23 @@ async function tick(ms: number) {
 }
 
 describe('the code screen', () => {
+  it.each([
+    ['the demo build shows the code its back end accepts', true, '演示环境验证码：1234'],
+    ['a real build shows no code', false, undefined],
+  ])('%s', async (_case, demoBackend, shown) => {
+    const before = settings.demoBackend
+    settings.demoBackend = demoBackend
+    try {
+      const w = mountCodeScreen()
+      await settle(3)
+      const line = w.find('[data-test="demo-code"]')
+      expect(line.exists() ? line.text() : undefined).toBe(shown)
+      w.unmount()
+    } finally {
+      settings.demoBackend = before
+    }
+  })
+
   it('shows the number it was sent to and starts the countdown without asking for a code', async () => {
     const w = mountCodeScreen()
     await settle(1)

@@ -43,7 +43,7 @@ describe('the project search', () => {
     await openSearch()
     expect(searched()).toEqual([':1'])
     expect(rows()).toHaveLength(10)
-    expect(rows()[0].textContent).toContain('[强弱电布线] 客厅及主卧网络点位已...')
+    expect(rows()[0].textContent).toContain('[售后申请] 书房网络时断时续，请...')
   })
 
   it('searches the first change at once and the last text once the window has passed', async () => {

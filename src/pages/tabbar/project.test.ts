@@ -6,6 +6,8 @@ import { mountShell, standInScreen } from '@/components/shell/testing'
 import type { ShellPageStack } from '@/core/shell/pageStack'
 import { tabBarState } from '@/core/shell/tabBar'
 import { callsTo, ok, refuse, script, scriptReply } from '@fake-backend/index'
+import { timelineEntries } from '@fake-backend/areas/timeline'
+import { api } from '@/core/server/request'
 import { settle, until } from '../../../tests/mount'
 
 const fake = () => platform as FakePlatform
@@ -47,7 +49,12 @@ describe('the projects tab', () => {
     await openTab()
     expect(listPages()).toEqual(['2:1'])
     expect(rows()).toHaveLength(15)
-    expect(tab().querySelector('[data-test="counter-install"]')!.textContent).toContain('27')
+    // The counter is the month's figure of the installation records.
+    const now = new Date()
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    const installed = await api.getMyInstall({ date: month, page: 1 })
+    const counter = tab().querySelector('[data-test="counter-install"]')!.textContent
+    expect(counter).toContain(String((installed?.data as { number: number }).number))
     const filters = () =>
       [...tab().querySelectorAll('[data-test="project-filter"]')].map((f) => f.textContent!.trim())
     expect(filters()).toEqual(['参与的(34)', '未完工', '我管的', '我签的'])
@@ -80,7 +87,9 @@ describe('the projects tab', () => {
     expect(stack.routes().at(-1)).toBe('pages/project/speeds')
     expect(stack.getPage(0)!.query).toEqual({ id: '3001', name: '滨江花园3栋1202' })
     expect(platform.storage.get('currentProject')).toEqual({ id: 3001, name: '滨江花园' })
-    expect(callsTo('progressStatus').map((c) => c.params)).toEqual([{ id: 90001 }])
+    // The row's newest entry is the newest of the project's timeline.
+    const newest = timelineEntries().find((e) => e.cid === '3001')!
+    expect(callsTo('progressStatus').map((c) => c.params)).toEqual([{ id: newest.id }])
     await backTo(stack)
     expect(rows()[0].querySelector('[data-test="unread-dot"]')).toBeNull()
 

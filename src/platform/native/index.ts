@@ -47,7 +47,7 @@ export async function createNativePlatform(pageStack: PageStack): Promise<Platfo
     speech: createNativeSpeech(),
     qrScanner: createNativeQrScanner(),
     // The map web service answers the phone as it answers the browser.
-    geocoder: createWebGeocoder(() => platform.http, settings.amapWebKey),
+    geocoder: createWebGeocoder(() => platform.http, settings.amapWebKey, settings.amapWebUrl),
     pictures: createNativePictures(),
     // The web view draws the map; no native map plugin is needed.
     maps: createLeafletMaps({

@@ -7,19 +7,22 @@ import type {
   ReverseGeocodeResult,
 } from '../geocoder'
 
-/** The map web service's reverse geocoding address. */
-export const REGEO_URL = 'https://restapi.amap.com/v3/geocode/regeo'
-/** The map web service's place suggestions by keyword. */
-export const INPUT_TIPS_URL = 'https://restapi.amap.com/v3/assistant/inputtips'
+/** Where the map web service answers reverse geocoding, under its address. */
+export const REGEO_PATH = '/v3/geocode/regeo'
+/** Where it answers place suggestions by keyword. */
+export const INPUT_TIPS_PATH = '/v3/assistant/inputtips'
 
 /** A name field of the service: a municipality's missing city comes as an empty list. */
 const name = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /**
- * Reverse geocoding through the map web service, with the service key of the
- * build settings. The same service answers the browser and the phone.
+ * Reverse geocoding through the map web service, at the address and with the
+ * service key of the build settings. The same service answers the browser and the phone.
  */
-export function createWebGeocoder(http: () => Http, key: string): Geocoder {
+export function createWebGeocoder(http: () => Http, key: string, serviceUrl: string): Geocoder {
+  const base = serviceUrl.replace(/\/+$/, '')
+  const REGEO_URL = base + REGEO_PATH
+  const INPUT_TIPS_URL = base + INPUT_TIPS_PATH
   return {
     async reverse({ latitude, longitude }): Promise<ReverseGeocodeResult> {
       const [failure, response] = await http().request({
