@@ -38,6 +38,9 @@ export const OPTION_KEYS = [
 
 export type Model = Record<string, string | number>
 
+/** The room number's parts: building, unit, number. */
+export type RoomPart = 'dong' | 'unit' | 'number'
+
 export interface ApplyForm {
   model: Model
   modelData: Record<string, string>
@@ -45,7 +48,7 @@ export interface ApplyForm {
   zcbz: string
   /** The fast proposal's description. */
   tsbz: string
-  room: { dong: string; unit: string; number: string }
+  room: Record<RoomPart, string>
   /** "仅报价": a quote only. */
   quoteOnly: boolean
 }
