@@ -48,7 +48,10 @@ export function createWebPlatform(pageStack: PageStack): Platform {
     speech: onFirstUse(() => import('./speech').then((m) => m.createWebSpeech()), { recognize: true }),
     qrScanner: createWebQrScanner(),
     geocoder: onFirstUse(
-      () => import('./geocoder').then((m) => m.createWebGeocoder(() => platform.http, settings.amapWebKey, settings.amapWebUrl)),
+      () =>
+        import('./geocoder').then((m) =>
+          m.createWebGeocoder(() => platform.http, settings.amapWebKey, settings.amapWebUrl),
+        ),
       { reverse: true, describe: true, inputTips: true },
     ),
     pictures: onFirstUse(() => import('./pictures').then((m) => m.createWebPictures()), {
