@@ -45,20 +45,23 @@ export async function startFromSeed(context: BrowserContext): Promise<void> {
   }, DEMO_DATABASE)
 }
 
+/** A phone of the demo city, in Chinese, at the given pixel density. */
+const phoneContext = (deviceScaleFactor: number) => ({
+  viewport: PHONE_VIEWPORT,
+  deviceScaleFactor,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  geolocation: DEMO_POSITION,
+  permissions: ['geolocation'],
+})
+
 /** A fresh Chromium on the phone viewport, with errors and Vue's warnings collected. */
 export async function openPhone(options: { storage?: Record<string, unknown> } = {}): Promise<PhoneSession> {
   const baseUrl = inject('baseUrl')
   const browser = await launchChromium(inject('chromium'))
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    geolocation: DEMO_POSITION,
-    permissions: ['geolocation'],
-  })
+  const context = await browser.newContext(phoneContext(2))
   await startFromSeed(context)
   if (options.storage) {
     await context.addInitScript((entries: Record<string, unknown>) => {
@@ -94,16 +97,7 @@ export async function openPhone(options: { storage?: Record<string, unknown> } =
  * pages: a context signed in as the demo member of staff before every load.
  */
 export async function signedInPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    geolocation: DEMO_POSITION,
-    permissions: ['geolocation'],
-  })
+  const context = await browser.newContext(phoneContext(1))
   await startFromSeed(context)
   await context.addInitScript((entries: Record<string, unknown>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`pelmora:${k}`, JSON.stringify(v))
