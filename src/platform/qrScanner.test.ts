@@ -3,6 +3,7 @@ import type { QrScanner, QrScanResult } from './qrScanner'
 import { createFakeQrScanner } from './fake/qrScanner'
 import { createNativeQrScanner } from './native/qrScanner'
 import { createWebQrScanner } from './web/qrScanner'
+import { qrScannerOnFirstUse } from './web/onFirstUse'
 
 const STYLE = { title: '扫码', background: '#FFCC00', frameColor: '#FFCC33', scanLineColor: '#FFCC33' }
 
@@ -80,6 +81,7 @@ afterEach(() => {
 describe.each<[string, (scene: Scene) => QrScanner]>([
   ['fake', fakeIn],
   ['web', webIn],
+  ['web, its code fetched on the first scan', (scene) => qrScannerOnFirstUse(async () => webIn(scene))],
   ['native', nativeIn],
 ])('%s QR scanner', (_name, scannerIn) => {
   it.each<[string, Scene, QrScanResult]>([
@@ -107,5 +109,33 @@ describe('the web scanner', () => {
     scanner.close()
     await expect(scanned).resolves.toEqual({ ok: false, reason: 'cancelled' })
     expect(document.querySelector('.qr-scanner')).toBeNull()
+  })
+})
+
+describe('the web scanner fetched on its first scan', () => {
+  it('cancels a scan closed while its code loads, and scans once loaded', async () => {
+    let loaded: (scanner: QrScanner) => void = () => {}
+    const scanner = qrScannerOnFirstUse(() => new Promise<QrScanner>((resolve) => (loaded = resolve)))
+    const scanned = scanner.scan(STYLE)
+    scanner.close()
+    loaded(webIn({ kind: 'code', text: 'q2' }))
+    await expect(scanned).resolves.toEqual({ ok: false, reason: 'cancelled' })
+    expect(document.querySelector('.qr-scanner')).toBeNull()
+    await expect(scanner.scan(STYLE)).resolves.toEqual({ ok: true, text: 'q2' })
+  })
+
+  it('answers a failed fetch as a failure and fetches again on the next scan', async () => {
+    const real = createFakeQrScanner()
+    const load = vi
+      .fn<() => Promise<QrScanner>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(real)
+    const scanner = qrScannerOnFirstUse(load)
+    await expect(scanner.scan(STYLE)).resolves.toEqual({ ok: false, reason: 'failed' })
+    const second = scanner.scan(STYLE)
+    await vi.waitFor(() => expect(real.open).toBe(true))
+    real.answer({ ok: true, text: 'q3' })
+    await expect(second).resolves.toEqual({ ok: true, text: 'q3' })
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

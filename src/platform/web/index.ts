@@ -9,10 +9,9 @@ import { createWebHttp } from './http'
 import { createWebLocation } from './location'
 import { createTelLinkPhone } from './phone'
 import { createWebPush } from './push'
-import { createWebQrScanner } from './qrScanner'
 import { createWebKeyboard } from './keyboard'
 import { createWebStorage } from './storage'
-import { onFirstUse } from './onFirstUse'
+import { onFirstUse, qrScannerOnFirstUse } from './onFirstUse'
 
 /** The browser platform; the page stack comes from the router of the shell. */
 export function createWebPlatform(pageStack: PageStack): Platform {
@@ -46,7 +45,7 @@ export function createWebPlatform(pageStack: PageStack): Platform {
       { pick: true, search: true, openAppSettings: true },
     ),
     speech: onFirstUse(() => import('./speech').then((m) => m.createWebSpeech()), { recognize: true }),
-    qrScanner: createWebQrScanner(),
+    qrScanner: qrScannerOnFirstUse(() => import('./qrScanner').then((m) => m.createWebQrScanner())),
     geocoder: onFirstUse(
       () =>
         import('./geocoder').then((m) =>

@@ -1,3 +1,5 @@
+import type { QrScanner } from '../qrScanner'
+
 /** The facilities whose every method answers with a promise: they can wait for their code. */
 type AsyncFacility<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never
@@ -29,4 +31,31 @@ export function onFirstUse<T extends AsyncFacility<T>>(
     }
   }
   return facility as T
+}
+
+/**
+ * The QR scanner with its code fetched on the first scan. Its `close` cannot
+ * wait: a close while the code is still loading cancels the scan it would
+ * have opened. A failed fetch answers 'failed' and is tried again next scan.
+ */
+export function qrScannerOnFirstUse(load: () => Promise<QrScanner>): QrScanner {
+  let real: QrScanner | undefined
+  let loading: Promise<QrScanner> | undefined
+  let closes = 0
+  return {
+    async scan(style) {
+      const closesBefore = closes
+      try {
+        real ??= await (loading ??= load().finally(() => (loading = undefined)))
+      } catch {
+        return { ok: false, reason: 'failed' }
+      }
+      if (closes !== closesBefore) return { ok: false, reason: 'cancelled' }
+      return real.scan(style)
+    },
+    close() {
+      closes++
+      real?.close()
+    },
+  }
 }
