@@ -7,7 +7,6 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import type { HistoryMirror, ShellPageStack } from './pageStack'
-import { ROUTES } from './routes'
 
 /** The stack draws the pages itself; the router only keeps the address and the history. */
 const NoView = { name: 'ShellRouteMark', render: () => null }
@@ -37,10 +36,8 @@ export function createShellRouter(
 ): Router {
   const router = createRouter({
     history,
-    routes: [
-      ...ROUTES.map((r) => ({ path: '/' + r.path, component: NoView })),
-      { path: '/:unknown(.*)*', component: NoView },
-    ],
+    // Every address is one record: the stack tells the routes apart (and the unknown ones) itself.
+    routes: [{ path: '/:address(.*)*', component: NoView }],
   })
   /** The address our own push or replace is going to, and whether our own history step is on its way. */
   let ownTarget: string | undefined
