@@ -252,9 +252,11 @@ async function main() {
     const cases = []
     for (const module of await loadCases()) {
       console.log(`case ${module.name} ...`)
+      // Each case in a browser of its own, so that none pays for what the cases before it left.
+      const caseBrowser = await launchChromium()
       try {
         const result = await module.run({
-          chromium: browser,
+          chromium: caseBrowser,
           baseUrl: targets.app.baseUrl,
           appDir: join(work, 'app'),
           baselineDir: join(work, 'baseline'),
@@ -264,6 +266,8 @@ async function main() {
         cases.push({ name: module.name, figures: result.figures ?? result, targets: result.targets })
       } catch (error) {
         cases.push({ name: module.name, error: error instanceof Error ? error.message : String(error) })
+      } finally {
+        await caseBrowser.close()
       }
     }
 

@@ -16,6 +16,9 @@ import { installScreens, loadScreen, openScreen } from './core/shell/screens'
 import { ENTRY_ROUTE, findRoute } from './core/shell/routes'
 import { LAUNCH_CALLS, LAUNCH_SCREENS, loadScreenFiles } from './pages/screens'
 
+/** How long the first drawing of the shell waits for the first page's screen code. */
+const FIRST_SCREEN_WAIT_MS = 500
+
 /** Inside the phone's shell the native bridge is there before any of our code runs. */
 function insideNativeShell(): boolean {
   const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
@@ -53,6 +56,14 @@ async function appEntry(): Promise<void> {
   await router.isReady()
   // The phone always starts at the entry page; in a browser an address names the page to open.
   stack.start(router.currentRoute.value.path, queryTexts(router.currentRoute.value.query))
+  // The shell is drawn once, with the screen of the page it opened on (the address's, or the
+  // login page's for want of a sign-in), unless that screen's code is slow to come.
+  const shown = stack.top()?.route.path
+  if (shown)
+    await Promise.race([
+      loadScreen(shown).catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+    ])
   app.mount('#app')
 }
 
