@@ -84,13 +84,16 @@ async function measure(browser, demo, cpuSlowdown) {
                 })
               } else requestAnimationFrame(look)
             }
+            // The browser keeps only so many resource entries: each page starts with none, so
+            // that the reply below is this page's and not one from before the buffer filled.
+            performance.clearResourceTimings()
             list.scrollTop = -list.scrollHeight
             requestAnimationFrame(look)
           }),
         count,
       )
       perPage.push(ms.total)
-      renders.push(ms.render)
+      if (Number.isFinite(ms.render)) renders.push(ms.render)
     }
     return {
       [`entries loaded (10 a page, ${cpuSlowdown}x CPU)`]: TOTAL,
